@@ -1,0 +1,75 @@
+// Bundles the screen scripts with esbuild: one module entry per family, shared chunks, content-hashed names.
+
+import { readFile } from "node:fs/promises";
+import { basename, join } from "node:path";
+import { build, type Metafile, transform } from "esbuild";
+
+export interface ScriptFile {
+  name: string;
+  contents: Uint8Array;
+}
+
+export interface FamilyScripts {
+  /** The entry's file name, e.g. "start-4F2K1QZB.js". */
+  entry: string;
+  /** Chunks the entry imports, directly or not, to preload beside it. */
+  chunks: string[];
+  files: ScriptFile[];
+}
+
+// Android web views that run module scripts; the syntax of the screens passes through unchanged.
+const browsers = ["es2020", "chrome80"];
+
+function importsOf(metafile: Metafile, output: string, seen = new Set<string>()): Set<string> {
+  for (const imported of metafile.outputs[output]?.imports ?? []) {
+    if (imported.kind !== "import-statement" || seen.has(imported.path)) continue;
+    seen.add(imported.path);
+    importsOf(metafile, imported.path, seen);
+  }
+  return seen;
+}
+
+export async function bundleFamilies<Family extends string>(
+  root: string,
+  entries: Record<Family, string>,
+): Promise<Record<Family, FamilyScripts>> {
+  const result = await build({
+    absWorkingDir: root,
+    entryPoints: entries,
+    bundle: true,
+    splitting: true,
+    format: "esm",
+    minify: true,
+    target: browsers,
+    outdir: "out",
+    entryNames: "[name]-[hash]",
+    chunkNames: "chunk-[hash]",
+    metafile: true,
+    write: false,
+    legalComments: "none",
+    logLevel: "warning",
+  });
+  const contents = new Map(result.outputFiles.map((file) => [basename(file.path), file.contents]));
+  const families: Partial<Record<Family, FamilyScripts>> = {};
+  for (const [output, meta] of Object.entries(result.metafile.outputs)) {
+    const family = (Object.keys(entries) as Family[]).find((name) => entries[name] === meta.entryPoint);
+    if (!family) continue;
+    const chunks = [...importsOf(result.metafile, output)].map((path) => basename(path));
+    const names = [basename(output), ...chunks];
+    families[family] = {
+      entry: basename(output),
+      chunks,
+      files: names.map((name) => ({ name, contents: contents.get(name) ?? new Uint8Array() })),
+    };
+  }
+  for (const family of Object.keys(entries) as Family[]) {
+    if (!families[family]) throw new Error(`no bundle came out for ${family}`);
+  }
+  return families as Record<Family, FamilyScripts>;
+}
+
+/** A classic script for very old hosts: only minified, never bundled or turned into a module. */
+export async function classicScript(root: string, source: string): Promise<string> {
+  const code = await readFile(join(root, source), "utf8");
+  return (await transform(code, { loader: "ts", minify: true, target: "es5" })).code;
+}

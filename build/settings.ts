@@ -1,0 +1,26 @@
+// Deployment settings of the build: the store server's base URL and the client package URL.
+
+export interface BuildSettings {
+  siteurl: string;
+  downurls: string;
+}
+
+export const defaultSiteUrl = "http://127.0.0.1:8080";
+export const clientPackagePath = "/downloads/pellumo-1.0.3.apk";
+
+/** Reads SITEURL and DOWNURLS; DOWNURLS set to the empty text turns the client download off. */
+export function readSettings(env: NodeJS.ProcessEnv = process.env): BuildSettings {
+  const siteurl = (env.SITEURL ?? defaultSiteUrl).replace(/\/+$/, "");
+  let parsed: URL;
+  try {
+    parsed = new URL(siteurl);
+  } catch {
+    throw new Error(`SITEURL must be an absolute http(s) URL, got "${siteurl}"`);
+  }
+  if (!/^https?:$/.test(parsed.protocol) || parsed.search || parsed.hash || parsed.username) {
+    throw new Error(
+      `SITEURL must be a plain http(s) URL without query, fragment or credentials, got "${siteurl}"`,
+    );
+  }
+  return { siteurl, downurls: env.DOWNURLS ?? `${siteurl}${clientPackagePath}` };
+}

@@ -1,0 +1,64 @@
+// The head every page shares: page settings, the skin's style, its configuration and its scripts.
+import { attrs, esc } from "./html";
+
+export interface PageAssets {
+  /** Style sheet, relative to the skin folder. */
+  style: string;
+  /** Module entry script, relative to the skin folder; none on the upgrade notice. */
+  script?: string;
+  /** Chunks the entry imports, preloaded so that they load beside it rather than after it. */
+  preload?: string[];
+  /** A classic script for hosts without module support (they show the notice). */
+  noModule?: string;
+}
+
+export interface HeadOptions {
+  title: string;
+  /** Classic screens also refuse user zoom and mail links. */
+  classic: boolean;
+  /** Column and upgrade screens ask the host not to cache them. */
+  noCache: boolean;
+  /** Screens with scripts load the skin's config.js before them. */
+  config: boolean;
+  /** Extra markup for the end of the head. */
+  extra?: string;
+}
+
+const scriptPolicy =
+  "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src * data: blob:; " +
+  "connect-src *; object-src 'none'; frame-src 'none'; base-uri 'none'; form-action 'self'";
+const staticPolicy =
+  "default-src 'none'; style-src 'self'; img-src 'self'; base-uri 'none'; form-action 'none'";
+
+export function pageHead(options: HeadOptions, assets: PageAssets): string {
+  const viewport = options.classic
+    ? "width=device-width, initial-scale=1, minimum-scale=1, maximum-scale=1, user-scalable=no"
+    : "width=device-width, initial-scale=1, maximum-scale=1";
+  const lines = [
+    `<meta charset="utf-8">`,
+    `<meta name="viewport" content="${viewport}">`,
+    `<meta name="format-detection" content="${options.classic ? "telephone=no, email=no" : "telephone=no"}">`,
+    `<meta http-equiv="Content-Security-Policy" content="${assets.script ? scriptPolicy : staticPolicy}">`,
+  ];
+  if (options.noCache) {
+    lines.push(
+      `<meta http-equiv="Cache-Control" content="no-cache, no-store, must-revalidate">`,
+      `<meta http-equiv="Pragma" content="no-cache">`,
+      `<meta http-equiv="Expires" content="0">`,
+    );
+  }
+  lines.push(
+    `<title>${esc(options.title)}</title>`,
+    `<link rel="stylesheet"${attrs({ href: assets.style })}>`,
+  );
+  if (options.config) lines.push(`<script src="config.js"></script>`);
+  for (const chunk of assets.preload ?? []) lines.push(`<link rel="modulepreload"${attrs({ href: chunk })}>`);
+  if (assets.script) lines.push(`<script type="module"${attrs({ src: assets.script })}></script>`);
+  if (assets.noModule) lines.push(`<script nomodule${attrs({ src: assets.noModule })}></script>`);
+  if (options.extra) lines.push(options.extra);
+  return `<head>\n${lines.join("\n")}\n</head>`;
+}
+
+export function page(skin: string, screen: string, head: string, body: string): string {
+  return `<!doctype html>\n<html lang="zh-CN"${attrs({ "data-skin": skin, "data-screen": screen })}>\n${head}\n${body}\n</html>\n`;
+}

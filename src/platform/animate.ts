@@ -1,0 +1,40 @@
+// Moves an element's offset over a duration; an animation can be stopped where it stands.
+
+export interface Offset {
+  left?: number;
+  top?: number;
+}
+
+export interface Motion {
+  /** Stops the motion, leaving the element where it is at this moment. */
+  stop(): void;
+  readonly finished: Promise<void>;
+}
+
+export type Animate = (element: HTMLElement, to: Offset, durationMs: number) => Motion;
+
+const px = (value: number | undefined) => (value === undefined ? undefined : `${value}px`);
+
+export const animateOffset: Animate = (element, to, durationMs) => {
+  const target: Keyframe = {};
+  if (to.left !== undefined) target.left = px(to.left);
+  if (to.top !== undefined) target.top = px(to.top);
+  const style = getComputedStyle(element);
+  const start: Keyframe = {};
+  if (target.left !== undefined) start.left = style.left;
+  if (target.top !== undefined) start.top = style.top;
+  const animation = element.animate([start, target], { duration: Math.max(0, durationMs), fill: "forwards" });
+  const settle = () => {
+    animation.commitStyles();
+    animation.cancel();
+  };
+  const finished = animation.finished.then(settle, () => undefined);
+  return {
+    stop() {
+      if (animation.playState === "finished" || animation.playState === "idle") return;
+      animation.pause();
+      settle();
+    },
+    finished,
+  };
+};

@@ -1,0 +1,12 @@
+// Which skin and screen this page is: the build writes both onto the root element.
+
+export type Skin = "a" | "a2" | "a3_1lie" | "a3_2lie" | "a3_4lie" | "a4" | "a5";
+
+export function currentSkin(root: HTMLElement = document.documentElement): string {
+  return root.dataset.skin ?? "";
+}
+
+/** The classic `type` of the screen: its page name, which is also the action of its requests. */
+export function screenType(root: HTMLElement = document.documentElement): string {
+  return root.dataset.screen ?? "";
+}

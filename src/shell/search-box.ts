@@ -1,0 +1,54 @@
+// The classic header's search box: its placeholder label and the submit that opens the result screen.
+import type { Opener } from "../platform/open";
+
+export interface SearchBox {
+  form: HTMLFormElement;
+  input: HTMLInputElement;
+  placeholder: HTMLElement;
+}
+
+export function findSearchBox(doc: Document = document): SearchBox | undefined {
+  const input = doc.getElementById("search_input");
+  const form = input?.closest("form");
+  const placeholder = form?.querySelector<HTMLElement>(".placeholder");
+  if (input?.tagName !== "INPUT" || !form || !placeholder) return undefined;
+  return { form, input: input as HTMLInputElement, placeholder };
+}
+
+/** Hides the label while the field has the focus, and shows it again when the field is left blank. */
+export function bindPlaceholder({ input, placeholder }: SearchBox): void {
+  input.addEventListener("focus", () => {
+    placeholder.hidden = true;
+  });
+  input.addEventListener("blur", () => {
+    placeholder.hidden = input.value.trim() !== "";
+  });
+}
+
+/** Puts a search word into the box, as the result screen does with its own word. */
+export function fillSearchBox({ input, placeholder }: SearchBox, word: string): void {
+  placeholder.hidden = true;
+  input.value = word;
+}
+
+/**
+ * The address of the result screen for a typed text. The text is escaped so that a typed "&", "#" or
+ * "%" is searched for instead of cutting the query short; `t` keeps each search's address distinct.
+ */
+export function searchAddress(text: string, now: number): string {
+  return `searchlist.html?keyword=${encodeURIComponent(text)}&t=${Math.floor(now / 1000) * 1000}`;
+}
+
+/** Opens the result screen in a new window unless the box is empty; the form never submits itself. */
+export function searchsubmit(box: SearchBox, opener: Opener, now: number = Date.now()): false {
+  const text = box.input.value;
+  if (text !== "") opener.newWindow(searchAddress(text, now));
+  return false;
+}
+
+export function bindSearchSubmit(box: SearchBox, opener: Opener): void {
+  box.form.addEventListener("submit", (event) => {
+    event.preventDefault();
+    searchsubmit(box, opener);
+  });
+}
