@@ -1,0 +1,33 @@
+// BetterScroll set-up shared by the vertical scroller and the pager.
+import type { Options } from "@better-scroll/core";
+
+/** Settings both scrollers start from. */
+export const baseOptions: Options = {
+  // Direct position updates: no CSS transitions for finger moves or animations.
+  useTransition: false,
+  // Listeners on the wrapper, so that ours registered later run after the library's.
+  bindToWrapper: true,
+  // A scroll event on every finger move and none on animation frames, so a jump never reports a move.
+  probeType: 2,
+  // The library prevents touchstart, which swallows native clicks; it sends its own on a tap.
+  click: true,
+};
+
+/** Readies a wrapper for a new scroller over it. */
+export function prepareWrapper(wrapper: HTMLElement): void {
+  wrapper.style.touchAction = "none";
+  // A destroyed scroller leaves its offset on the content; a new one assumes 0 and would not move it.
+  const content = wrapper.firstElementChild;
+  if (content instanceof HTMLElement) content.style.transform = "";
+}
+
+/** Adds DOM listeners and returns one function that removes them all. */
+export function listen(
+  target: EventTarget,
+  listeners: [type: string, handler: (event: Event) => void, options?: AddEventListenerOptions][],
+): () => void {
+  for (const [type, handler, options] of listeners) target.addEventListener(type, handler, options);
+  return () => {
+    for (const [type, handler, options] of listeners) target.removeEventListener(type, handler, options);
+  };
+}

@@ -1,0 +1,117 @@
+// Vertical touch scroller of one region: drag past the ends, spring-back, move/rest/refresh notifications.
+import BScroll from "@better-scroll/core";
+import { baseOptions, listen, prepareWrapper } from "./scroll-base";
+
+export interface VerticalScrollerHandlers {
+  /** Every finger move that moves the content, with the new offset. */
+  move?(y: number): void;
+  /** The content has come to rest after the user's drag, spring-back or glide included. */
+  rest?(): void;
+  /** The scroller has been refreshed (by `refresh()` or after a window resize). */
+  refresh?(): void;
+}
+
+export interface VerticalScroller {
+  /** Current offset of the content: 0 at the top, negative as the content scrolls up. */
+  readonly y: number;
+  /** Region height minus content height as last measured; positive when the content is shorter. */
+  readonly bottom: number;
+  /** Sets the bottom limit until the next refresh: the content comes to rest no lower than it. */
+  setBottom(limit: number): void;
+  /** Measures the region and content again. */
+  refresh(): void;
+  /** Removes every listener; no notification follows. */
+  destroy(): void;
+}
+
+export type CreateVerticalScroller = (
+  wrapper: HTMLElement,
+  handlers?: VerticalScrollerHandlers,
+) => VerticalScroller;
+
+const preventTouchMove = (event: Event) => {
+  if (event.cancelable) event.preventDefault();
+};
+
+export const createVerticalScroller: CreateVerticalScroller = (wrapper, handlers = {}) => {
+  prepareWrapper(wrapper);
+  const scroll = new BScroll<{}>(wrapper, { ...baseOptions, scrollY: true, scrollX: false });
+  let bottom = 0;
+  let down = false;
+  let dragged = false;
+  let awaitingRest = false;
+
+  const setLimit = (limit: number) => {
+    bottom = limit;
+    // The library clamps its limit to the top and stops scrolling a short list; keep it draggable.
+    scroll.maxScrollY = Math.min(limit, scroll.minScrollY);
+    scroll.hasVerticalScroll = true;
+  };
+  const measure = () => {
+    const content = scroll.scroller.content;
+    setLimit(wrapper.clientHeight - content.offsetHeight);
+  };
+  const settle = () => {
+    if (!awaitingRest) return;
+    awaitingRest = false;
+    handlers.rest?.();
+  };
+
+  measure();
+  scroll.on("refresh", () => {
+    measure();
+    handlers.refresh?.();
+  });
+  // The library reports the top as -0 after a spring-back; `|| 0` makes it 0.
+  scroll.on("scroll", ({ y }: { y: number }) => {
+    if (!down) return;
+    dragged = true;
+    handlers.move?.(y || 0);
+  });
+  // An end while the finger is down is the library stopping a glide under it, not a rest.
+  scroll.on("scrollEnd", () => {
+    if (!down) settle();
+  });
+
+  const capture = { capture: true };
+  const lift = () => {
+    down = false;
+    awaitingRest ||= dragged;
+  };
+  const unlisten = [
+    // Capture runs before the library's own listeners on the wrapper, the plain ones after.
+    listen(wrapper, [
+      [
+        "touchstart",
+        () => {
+          down = true;
+          dragged = false;
+        },
+        capture,
+      ],
+      ["touchend", lift, capture],
+      ["touchcancel", lift, capture],
+      ["touchend", () => !scroll.pending && settle()],
+      ["touchcancel", () => !scroll.pending && settle()],
+    ]),
+    // The page itself never scrolls with a touch.
+    listen(document, [["touchmove", preventTouchMove, { passive: false }]]),
+  ];
+
+  return {
+    get y() {
+      return scroll.y || 0;
+    },
+    get bottom() {
+      return bottom;
+    },
+    setBottom: setLimit,
+    refresh() {
+      scroll.refresh();
+    },
+    destroy() {
+      for (const off of unlisten) off();
+      scroll.destroy();
+    },
+  };
+};

@@ -1,0 +1,190 @@
+// The vertical scroller under real touch in Chromium: drags, spring-back, glide, short lists, refresh, destroy.
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { call, serveFixture } from "./fixtures/scroller/serve";
+import { launchBrowser, phoneContext, watchErrors } from "./support/browser";
+import type { StubServer } from "./support/stub-server";
+import { Finger, sleep } from "./support/touch";
+
+interface State {
+  moves: number[];
+  rests: number[];
+  refreshes: number;
+  clicks: string[];
+  y: number;
+  bottom: number;
+  contentTop: number;
+  pageY: number;
+}
+
+// The region spans 50..590 px of the 640 px screen; rows are 50 px.
+const region = 540;
+const x = 180;
+
+let server: StubServer;
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+let finger: Finger;
+let errors: string[];
+
+const state = () => call<State>(page, "state");
+const restsReach = (count: number) =>
+  page.waitForFunction(
+    (n) => (window as unknown as { harness: { state(): State } }).harness.state().rests.length >= n,
+    count,
+    { timeout: 10_000 },
+  );
+
+beforeAll(async () => {
+  [server, browser] = await Promise.all([serveFixture("vertical"), launchBrowser()]);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+beforeEach(async () => {
+  context = await phoneContext(browser);
+  page = await context.newPage();
+  errors = watchErrors(page);
+  await page.goto(`${server.origin}/vertical.html`);
+  finger = await Finger.on(page);
+});
+
+afterEach(async () => {
+  // Whatever the gesture, the page itself never scrolls.
+  expect((await state()).pageY).toBe(0);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+describe("dragging", () => {
+  it("moves the content under a slow drag, reports each move and rests where it was let go", async () => {
+    await call(page, "start", 30);
+    await finger.drag({ x, y: 500 }, { x, y: 200 }, { steps: 20, durationMs: 600, holdMs: 400 });
+    await restsReach(1);
+    const after = await state();
+    expect(after.moves.length).toBeGreaterThanOrEqual(15);
+    expect(after.moves).toEqual([...after.moves].sort((a, b) => b - a));
+    expect(after.y).toBeLessThan(-250);
+    expect(after.y).toBeCloseTo(after.moves.at(-1) ?? 0, 0);
+    expect(after.rests).toEqual([after.y]);
+    expect(after.contentTop).toBeCloseTo(after.y, 0);
+  });
+
+  it.each([
+    { end: "bottom", rows: 12, from: 550, to: 150, limit: region - 12 * 50 },
+    { end: "top", rows: 30, from: 100, to: 500, limit: 0 },
+  ])(
+    "springs back to the $end after a drag past it, and rests once after",
+    async ({ rows, from, to, limit }) => {
+      await call(page, "start", rows);
+      expect((await state()).bottom).toBe(region - rows * 50);
+      await finger.drag({ x, y: from }, { x, y: to }, { steps: 20, durationMs: 600, holdMs: 400 });
+      await restsReach(1);
+      const after = await state();
+      const farthest = limit === 0 ? Math.max(...after.moves) : Math.min(...after.moves);
+      expect(Math.abs(farthest - limit)).toBeGreaterThan(40);
+      expect(after.rests).toEqual([limit]);
+      await sleep(1000);
+      expect((await state()).rests).toEqual([limit]);
+    },
+  );
+
+  it("glides on after a flick, reports no moves during the glide and rests at its end", async () => {
+    await call(page, "start", 60);
+    await finger.drag({ x, y: 450 }, { x, y: 300 }, { steps: 5, durationMs: 80 });
+    await restsReach(1);
+    const after = await state();
+    expect(after.moves.length).toBeLessThanOrEqual(5);
+    expect(after.y).toBeLessThan((after.moves.at(-1) ?? 0) - 200);
+    expect(after.rests).toEqual([after.y]);
+  });
+
+  it("sends a click on a tap, and none after a drag", async () => {
+    await call(page, "start", 30);
+    await finger.tap({ x, y: 50 + 125 });
+    await finger.drag({ x, y: 500 }, { x, y: 300 }, { steps: 10, durationMs: 400, holdMs: 400 });
+    await restsReach(1);
+    expect((await state()).clicks).toEqual(["row 2"]);
+  });
+
+  it("keeps the page still when a drag starts outside the region", async () => {
+    await call(page, "start", 30);
+    await finger.drag({ x, y: 25 }, { x, y: 400 }, { steps: 10, durationMs: 300 });
+    await finger.drag({ x, y: 600 }, { x, y: 100 }, { steps: 10, durationMs: 300 });
+    await sleep(300);
+    expect((await state()).y).toBe(0);
+  });
+});
+
+describe("a list shorter than its region", () => {
+  it("has a positive bottom, still drags both ways and springs back to the top", async () => {
+    await call(page, "start", 3);
+    expect((await state()).bottom).toBe(region - 150);
+    await finger.drag({ x, y: 300 }, { x, y: 240 }, { steps: 10, durationMs: 300, holdMs: 400 });
+    await restsReach(1);
+    const up = await state();
+    expect(Math.min(...up.moves)).toBeLessThan(-10);
+    expect(up.rests).toEqual([0]);
+    await finger.drag({ x, y: 240 }, { x, y: 400 }, { steps: 10, durationMs: 300, holdMs: 400 });
+    await restsReach(2);
+    const down = await state();
+    expect(Math.max(...down.moves)).toBeGreaterThan(10);
+    expect(down.rests).toEqual([0, 0]);
+  });
+});
+
+describe("refresh and bottom", () => {
+  it("measures again on refresh, tells the handler, and holds a set bottom until then", async () => {
+    await call(page, "start", 3);
+    await call(page, "append", 27);
+    expect((await state()).bottom).toBe(region - 150);
+    await call(page, "refresh");
+    expect(await state()).toMatchObject({ bottom: region - 1500, refreshes: 1 });
+    await call(page, "setBottom", 0);
+    expect((await state()).bottom).toBe(0);
+    await finger.drag({ x, y: 500 }, { x, y: 200 }, { steps: 20, durationMs: 600, holdMs: 400 });
+    await restsReach(1);
+    expect((await state()).rests).toEqual([0]);
+    await call(page, "refresh");
+    expect(await state()).toMatchObject({ bottom: region - 1500, refreshes: 2 });
+  });
+
+  it("measures again after a window resize", async () => {
+    await call(page, "start", 30);
+    await page.setViewportSize({ width: 360, height: 700 });
+    await page.waitForFunction(
+      () => (window as unknown as { harness: { state(): State } }).harness.state().refreshes > 0,
+    );
+    expect((await state()).bottom).toBe(region + 60 - 1500);
+  });
+
+  it("lets a list grown by refresh scroll to its new end", async () => {
+    await call(page, "start", 3);
+    await call(page, "append", 9);
+    await call(page, "refresh");
+    await finger.drag({ x, y: 550 }, { x, y: 150 }, { steps: 20, durationMs: 600, holdMs: 400 });
+    await restsReach(1);
+    expect((await state()).rests).toEqual([region - 600]);
+  });
+});
+
+describe("destroy", () => {
+  it("stops every notification, and a new scroller over the same region starts at the top", async () => {
+    await call(page, "start", 30);
+    await finger.drag({ x, y: 500 }, { x, y: 200 }, { steps: 20, durationMs: 600, holdMs: 400 });
+    await restsReach(1);
+    const left = (await state()).y;
+    await call(page, "destroy");
+    await call(page, "clear");
+    await finger.drag({ x, y: 500 }, { x, y: 200 }, { steps: 10, durationMs: 300 });
+    await page.setViewportSize({ width: 360, height: 700 });
+    await sleep(500);
+    expect(await state()).toMatchObject({ moves: [], rests: [], refreshes: 0, y: left });
+    await call(page, "create");
+    expect(await state()).toMatchObject({ y: 0, contentTop: 0 });
+  });
+});
