@@ -35,7 +35,11 @@ const preventTouchMove = (event: Event) => {
 
 export const createVerticalScroller: CreateVerticalScroller = (wrapper, handlers = {}) => {
   prepareWrapper(wrapper);
-  const scroll = new BScroll<{}>(wrapper, { ...baseOptions, scrollY: true, scrollX: false });
+  const scroll = new BScroll<Record<never, never>>(wrapper, {
+    ...baseOptions,
+    scrollY: true,
+    scrollX: false,
+  });
   let bottom = 0;
   let down = false;
   let dragged = false;
