@@ -99,7 +99,6 @@ export const createVerticalScroller: CreateVerticalScroller = (wrapper, handlers
       ["touchcancel", () => !scroll.pending && settle()],
     ]),
     // The page itself never scrolls with a touch.
-    listen(document, [["touchmove", preventTouchMove, { passive: false }]]),
   ];
 
   return {
