@@ -1,18 +1,5 @@
-// Entry of every classic screen: the page context and the header's behaviour.
+// Entry of every classic screen: the start all classic screens share.
 import { browserPlatform } from "../platform";
-import { startClassicChrome } from "../shell/classic-context";
-import { siteConfig } from "../shell/config";
-import { whenBuilt } from "../shell/ready";
-import { currentSkin, screenType } from "../shell/screen";
+import { startClassicScreen } from "./page-start";
 
-const platform = browserPlatform();
-
-whenBuilt(() => {
-  startClassicChrome({
-    skin: currentSkin(),
-    type: screenType(),
-    config: siteConfig(),
-    opener: platform.open,
-    address: window.location.href,
-  });
-});
+startClassicScreen(browserPlatform());

@@ -74,7 +74,7 @@ export const createVerticalScroller: CreateVerticalScroller = (wrapper, handlers
   });
   // An end while the finger is down is the library stopping a glide under it, not a rest.
   scroll.on("scrollEnd", () => {
-    if (!down) settle();
+    settle();
   });
 
   const capture = { capture: true };

@@ -1,0 +1,54 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { hiddenFields } from "../pages/page-fields";
+import { browserPlatform, type Platform } from "../platform";
+import { FakeOpener } from "../platform/open.fake";
+import { FakeTimers } from "../platform/timers.fake";
+import { readField } from "../shell/fields";
+import { startColumnScreen } from "./page-start";
+
+const config = {
+  siteurl: "http://store.test",
+  indexdl: "下载",
+  indextd: "次下载",
+  copyright: "C",
+  footer: "F",
+  downurls: "",
+};
+
+afterEach(() => {
+  for (const name of Object.keys(config)) Reflect.deleteProperty(globalThis, name);
+  document.body.innerHTML = "";
+});
+
+function platform(cookie: string, opener = new FakeOpener()): Platform {
+  return { ...browserPlatform(), cookies: () => cookie, open: opener, timers: new FakeTimers() };
+}
+
+describe("column screen start", () => {
+  it("runs configuration, page context and channel rewrite before the screen's own steps", () => {
+    for (const [name, value] of Object.entries(config)) Reflect.set(globalThis, name, value);
+    window.history.replaceState(null, "", "/mobile/a3_1lie/catelist.html?id=12");
+    document.body.innerHTML = `<p class="footer-check"></p><a class="app-btn-down" href="/d?id=1">下载</a>${hiddenFields("catelist")}`;
+    const seen: string[] = [];
+    startColumnScreen("catelist", platform("channel=x7"), {
+      ownStart: () =>
+        seen.push(
+          `own ${readField("basePath")} ${readField("subid")} ${document.querySelector(".app-btn-down")?.getAttribute("href")}`,
+        ),
+      startCall: () => seen.push(`call ${readField("reqPageNum2")}`),
+    });
+    expect(seen).toEqual(["own http://store.test/ 12 /d?id=1&cno=x7", "call 1"]);
+    expect(document.querySelector(".footer-check")?.textContent).toBe("F");
+  });
+
+  it("steps back by the fragment from the detail screen's back control", () => {
+    window.history.replaceState(null, "", "/mobile/a3_1lie/detail.html?id=9");
+    document.body.innerHTML = `<a id="goback">返回</a>${hiddenFields("detail")}`;
+    const opener = new FakeOpener();
+    startColumnScreen("detail", platform("", opener));
+    window.history.replaceState(null, "", "/mobile/a3_1lie/detail.html?id=9#3");
+    document.getElementById("goback")?.click();
+    expect(opener.calls).toEqual([{ how: "back", steps: 3 }]);
+    expect(readField("appId")).toBe("9");
+  });
+});
