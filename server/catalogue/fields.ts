@@ -1,0 +1,71 @@
+// Checks of single values in an imported catalogue; each says what a value must be, or nothing when it fits.
+
+export type Check = (value: unknown) => string | undefined;
+
+export interface Field {
+  check: Check;
+  /** Value taken when the member is missing; a field without one is required. */
+  fallback?: unknown;
+}
+
+export const text =
+  (max: number, { empty = true } = {}): Check =>
+  (value) =>
+    typeof value !== "string"
+      ? "must be a text"
+      : !empty && value.trim() === ""
+        ? "must not be empty"
+        : value.length > max
+          ? `must be at most ${max} characters`
+          : undefined;
+
+export const whole =
+  (min: number, max: number): Check =>
+  (value) =>
+    Number.isInteger(value) && (value as number) >= min && (value as number) <= max
+      ? undefined
+      : `must be a whole number from ${min} to ${max}`;
+
+export const id = whole(1, 2 ** 31 - 1);
+
+export const pattern =
+  (shape: RegExp, what: string): Check =>
+  (value) =>
+    typeof value === "string" && shape.test(value) ? undefined : `must be ${what}`;
+
+export const url: Check = (value) => {
+  if (value === "") return undefined;
+  if (typeof value !== "string" || value.length > 2000) return "must be an http(s) URL or empty";
+  try {
+    return /^https?:$/.test(new URL(value).protocol) ? undefined : "must be an http(s) URL or empty";
+  } catch {
+    return "must be an http(s) URL or empty";
+  }
+};
+
+export const listOf =
+  (item: Check, max: number): Check =>
+  (value) => {
+    if (!Array.isArray(value)) return "must be a list";
+    if (value.length > max) return `must hold at most ${max} entries`;
+    const bad = value.findIndex((entry) => item(entry) !== undefined);
+    return bad < 0 ? undefined : `entry ${bad}: ${item(value[bad])}`;
+  };
+
+export const oneOf =
+  (...choices: string[]): Check =>
+  (value) =>
+    typeof value === "string" && choices.includes(value) ? undefined : `must be one of ${choices.join(", ")}`;
+
+export const day = pattern(/^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])$/, "a day written YYYY-MM-DD");
+export const minute = pattern(
+  /^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01]) ([01]\d|2[0-3]):[0-5]\d$/,
+  "a time written YYYY-MM-DD HH:MM",
+);
+/** Applied to a style unchanged by the client, so nothing but a hex colour. */
+export const colour = pattern(/^#(?:[0-9a-fA-F]{3}){1,2}$/, "a hex colour such as #e8541e");
+/** Goes into a file name and a header, so letters, digits, "_" and dots only. */
+export const packageName = pattern(
+  /^[A-Za-z][A-Za-z0-9_]*(?:\.[A-Za-z][A-Za-z0-9_]*)+$/,
+  "a package name such as com.example.app",
+);

@@ -1,0 +1,29 @@
+// Escapes for catalogue values put into markup, into quoted script literals inside markup, and into JSON text.
+
+const entities: Record<string, string> = {
+  "&": "&amp;",
+  "<": "&lt;",
+  ">": "&gt;",
+  '"': "&quot;",
+  "'": "&#39;",
+};
+
+export function html(text: string | number): string {
+  return String(text).replace(/[&<>"']/g, (char) => entities[char] as string);
+}
+
+/** The body of a single-quoted script string literal; the result still needs `html` inside an attribute. */
+export function literal(text: string): string {
+  // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what a literal must escape
+  return text.replace(/[\\'\u0000-\u001f\u2028\u2029\u007f]/g, (char) =>
+    char === "\\" || char === "'" ? `\\${char}` : `\\u${char.charCodeAt(0).toString(16).padStart(4, "0")}`,
+  );
+}
+
+/** JSON that stays inert even if someone puts it in a page: no "<" and no line separators unescaped. */
+export function json(value: unknown): string {
+  return JSON.stringify(value).replace(
+    /[<\u2028\u2029]/g,
+    (char) => `\\u${char.charCodeAt(0).toString(16).padStart(4, "0")}`,
+  );
+}

@@ -1,0 +1,64 @@
+// Starts the reference store server: settings, catalogue (imported, kept, or the demo), then HTTP until a signal.
+import { existsSync } from "node:fs";
+import { demoCatalogue } from "./catalogue/demo";
+import { importCatalogue } from "./catalogue/import";
+import { CatalogueError } from "./catalogue/validate";
+import { createHandler } from "./http/router";
+import { serve } from "./http/server";
+import { createLog } from "./log";
+import { helpText, readSettings, type Settings } from "./settings";
+import { isEmpty, openDatabase } from "./store/database";
+import { loadCatalogue } from "./store/load";
+import { openStore } from "./store/store";
+
+async function main(settings: Settings): Promise<void> {
+  const log = createLog(settings.logLevel);
+  const db = openDatabase(settings.db);
+  if (settings.catalogue) {
+    const { apps } = importCatalogue(db, settings.catalogue);
+    log.info(`imported ${apps} apps from ${settings.catalogue}`);
+  } else if (isEmpty(db)) {
+    loadCatalogue(db, demoCatalogue());
+    log.info("filled the empty database with the demo catalogue");
+  }
+  const store = openStore(db);
+  const siteBuilt = existsSync(settings.site);
+  if (!siteBuilt)
+    log.warn(`no built site at ${settings.site}: the APIs work, the pages do not (run npm run build)`);
+  const siteDir = siteBuilt ? settings.site : undefined;
+  const listening = await serve(
+    (port) =>
+      createHandler({ store, siteDir, origin: settings.publicUrl ?? `http://${settings.host}:${port}` }),
+    log,
+    settings.host,
+    settings.port,
+  );
+  log.warn(`listening on http://${settings.host}:${listening.port}/`);
+  const stop = (signal: string) => {
+    log.warn(`${signal}: finishing the answers under way`);
+    listening.close().then(() => {
+      db.close();
+      process.exit(0);
+    });
+  };
+  process.once("SIGINT", () => stop("SIGINT"));
+  process.once("SIGTERM", () => stop("SIGTERM"));
+}
+
+let settings: Settings;
+try {
+  settings = readSettings(process.argv.slice(2), process.env);
+} catch (error) {
+  process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n`);
+  process.exit(2);
+}
+if (settings.help) {
+  process.stdout.write(helpText);
+} else {
+  main(settings).catch((error: unknown) => {
+    const message =
+      error instanceof CatalogueError || !(error instanceof Error) ? String(error) : (error.stack ?? "");
+    process.stderr.write(`${message}\n`);
+    process.exit(1);
+  });
+}
