@@ -89,6 +89,7 @@ export const createPager: CreatePager = (wrapper, options = {}, handlers = {}) =
       endOwed = false;
     }
     // A gesture that moved no strip (a vertical swipe) gets no end from the library; it still needs one.
+    else if (endOwed && !scroll.pending) notifyEnd();
   };
   const capture = { capture: true };
   const unlisten = listen(wrapper, [

@@ -74,7 +74,7 @@ export const createVerticalScroller: CreateVerticalScroller = (wrapper, handlers
   });
   // An end while the finger is down is the library stopping a glide under it, not a rest.
   scroll.on("scrollEnd", () => {
-    settle();
+    if (!down) settle();
   });
 
   const capture = { capture: true };
@@ -99,6 +99,7 @@ export const createVerticalScroller: CreateVerticalScroller = (wrapper, handlers
       ["touchcancel", () => !scroll.pending && settle()],
     ]),
     // The page itself never scrolls with a touch.
+    listen(document, [["touchmove", preventTouchMove, { passive: false }]]),
   ];
 
   return {
