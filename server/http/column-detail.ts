@@ -2,7 +2,7 @@
 import type { AppDetail } from "../store/records";
 import type { Store } from "../store/store";
 import { summaryMarkup } from "./description";
-import { html, literal } from "./escape";
+import { attribute, html, literal } from "./escape";
 import { count, size, stars } from "./format";
 import type { Links } from "./links";
 
@@ -12,7 +12,7 @@ const slides = 3;
 const picturesPerSlide = 3;
 
 const call = (name: string, args: string[]): string =>
-  html(`${name}(${args.map((arg) => `'${literal(arg)}'`).join(",")})`);
+  attribute(`${name}(${args.map((arg) => `'${literal(arg)}'`).join(",")})`);
 
 const dots = (n: number): string =>
   Array.from({ length: n }, (_, index) => (index === 0 ? '<li class="active"></li>' : "<li></li>")).join("");

@@ -12,7 +12,12 @@ export function html(text: string | number): string {
   return String(text).replace(/[&<>"']/g, (char) => entities[char] as string);
 }
 
-/** The body of a single-quoted script string literal; the result still needs `html` inside an attribute. */
+/** A value for a double-quoted attribute: quotes of the other kind may stand as they are. */
+export function attribute(text: string): string {
+  return text.replace(/[&<>"]/g, (char) => entities[char] as string);
+}
+
+/** The body of a single-quoted script string literal; the result still needs `attribute` inside markup. */
 export function literal(text: string): string {
   // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what a literal must escape
   return text.replace(/[\\'\u0000-\u001f\u2028\u2029\u007f]/g, (char) =>
