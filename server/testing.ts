@@ -12,6 +12,7 @@ export const origin = "http://store.test";
 export interface TestStore {
   db: Db;
   get(url: string, headers?: Record<string, string>): Answer & { text: string };
+  send(method: string, url: string): Answer;
 }
 
 export function testStore(catalogue: Catalogue = demoCatalogue(), siteDir?: string): TestStore {
@@ -24,6 +25,7 @@ export function testStore(catalogue: Catalogue = demoCatalogue(), siteDir?: stri
       const answer = handle({ method: "GET", url, headers });
       return { ...answer, text: answer.body.toString() };
     },
+    send: (method, url) => handle({ method, url, headers: {} }),
   };
 }
 

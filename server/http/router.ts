@@ -23,7 +23,8 @@ export function createHandler(context: Context): Handler {
     if (request.method !== "GET" && request.method !== "HEAD") {
       return answer(405, "text/plain; charset=utf-8", "only GET and HEAD\n", { allow: "GET, HEAD" });
     }
-    const url = request.url.startsWith("/") ? request.url : "/";
+    const { url } = request;
+    if (!url.startsWith("/")) return notFound();
     const mark = url.indexOf("?");
     const path = mark < 0 ? url : url.slice(0, mark);
     const query = parseQuery(mark < 0 ? "" : url.slice(mark + 1));
