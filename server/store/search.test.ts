@@ -1,0 +1,42 @@
+// @vitest-environment node
+import { describe, expect, it } from "vitest";
+import { demoCatalogue } from "../catalogue/demo";
+import { openDatabase } from "./database";
+import { loadCatalogue } from "./load";
+import { NameSearch } from "./search";
+
+const demo = demoCatalogue();
+const db = openDatabase(":memory:");
+loadCatalogue(db, demo);
+const search = new NameSearch(db);
+const ranked = [...demo.apps].sort((a, b) => b.downloads - a.downloads || a.id - b.id);
+const naive = (word: string) =>
+  ranked.filter((app) => app.name.toLowerCase().includes(word.trim().toLowerCase())).map((app) => app.id);
+
+describe("searching names by any part", () => {
+  // one and two characters go by the scan, three and more by the trigram index: both must agree with the plain test
+  it.each([
+    "天",
+    "天天",
+    "天天太",
+    "小说助手",
+    "消除",
+    "大作战",
+    "c",
+    "CL",
+    "cleaner",
+    "Smart C",
+    "MUSIC",
+    "2048",
+    "r P",
+    " 相机 ",
+  ])("%j finds exactly the names that hold it, most downloaded first", (word) => {
+    const found = search.find(word);
+    expect(found).toEqual(naive(word));
+    expect(found.length).toBeGreaterThan(0);
+  });
+
+  it.each(["", "   ", "没有这个", "zzz", '"', '""x"', "\0"])("%j finds nothing", (word) => {
+    expect(search.find(word)).toEqual([]);
+  });
+});
