@@ -1,0 +1,72 @@
+// @vitest-environment node
+import { connect } from "node:net";
+import { afterAll, describe, expect, it } from "vitest";
+import { createLog } from "../log";
+import { serve } from "./server";
+import { answer } from "./types";
+
+const lines: string[] = [];
+const log = createLog("info", (line) => lines.push(line));
+const listening = await serve(
+  () => (request) => {
+    if (request.url === "/broken") throw new Error("a fault in a handler");
+    return answer(200, "text/plain", `answer to ${request.url}`);
+  },
+  log,
+  "127.0.0.1",
+  0,
+);
+const base = `http://127.0.0.1:${listening.port}`;
+afterAll(() => listening.close(50));
+
+const raw = (text: string) =>
+  new Promise<string>((done, fail) => {
+    const socket = connect(listening.port, "127.0.0.1", () => socket.end(text));
+    let got = "";
+    socket.on("data", (chunk) => (got += chunk));
+    socket.on("end", () => done(got));
+    socket.on("error", fail);
+  });
+
+describe("the HTTP server", () => {
+  it("keeps answering while other clients stall or go away mid-request", async () => {
+    const stalled = connect(listening.port, "127.0.0.1");
+    await new Promise((ready) => stalled.once("connect", ready));
+    stalled.write("GET /slow HTTP/1.1\r\nHost: x\r\n");
+    const aborted = connect(listening.port, "127.0.0.1", () => {
+      aborted.write("GET /gone HTTP/1.1\r\nHo");
+      aborted.destroy();
+    });
+    const answered = await fetch(`${base}/fine`);
+    expect(await answered.text()).toBe("answer to /fine");
+    stalled.destroy();
+  });
+
+  it("answers a fault in a handler with 500 and logs it, and goes on", async () => {
+    expect((await fetch(`${base}/broken`)).status).toBe(500);
+    expect(lines.some((line) => line.includes("error GET /broken") && line.includes("a fault in a handler"))).toBe(true);
+    expect((await fetch(`${base}/after`)).status).toBe(200);
+  });
+
+  it("writes one access line per request and sends no body for HEAD", async () => {
+    const text = await raw("HEAD /head HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n");
+    expect(text).toMatch(/^HTTP\/1\.1 200 OK\r\n/);
+    expect(text).toContain("content-length: 15");
+    expect(text.endsWith("\r\n\r\n")).toBe(true);
+    expect(lines.some((line) => /info HEAD \/head 200 15B/.test(line))).toBe(true);
+  });
+
+  it("refuses a request it cannot parse with 400", async () => {
+    expect(await raw("NONSENSE\r\n\r\n")).toMatch(/^HTTP\/1\.1 400/);
+  });
+
+  it("closes with a connection still open once the grace time is over", async () => {
+    const other = await serve(() => () => answer(200, "text/plain", "x"), log, "127.0.0.1", 0);
+    const idle = connect(other.port, "127.0.0.1");
+    await new Promise((ready) => idle.once("connect", ready));
+    idle.write("GET / HTTP/1.1\r\nHost: x\r\n");
+    await other.close(20);
+    expect(other.server.listening).toBe(false);
+    idle.destroy();
+  });
+});
