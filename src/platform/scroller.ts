@@ -68,7 +68,6 @@ export const createVerticalScroller: CreateVerticalScroller = (wrapper, handlers
   });
   // The library reports the top as -0 after a spring-back; `|| 0` makes it 0.
   scroll.on("scroll", ({ y }: { y: number }) => {
-    if (!down) return;
     dragged = true;
     handlers.move?.(y || 0);
   });

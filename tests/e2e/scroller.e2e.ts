@@ -103,6 +103,20 @@ describe("dragging", () => {
     expect(after.rests).toEqual([after.y]);
   });
 
+  it("rests only once the finger has let go of a glide it stopped", async () => {
+    await call(page, "start", 60);
+    await finger.drag({ x, y: 450 }, { x, y: 300 }, { steps: 5, durationMs: 80 });
+    const held = finger.drag({ x, y: 300 }, { x, y: 300 }, { steps: 1, durationMs: 10, holdMs: 1000 });
+    await sleep(500);
+    const holding = await state();
+    await held;
+    await restsReach(1);
+    const after = await state();
+    expect(holding.rests).toEqual([]);
+    expect(after.rests).toHaveLength(1);
+    expect(Math.abs((after.rests[0] ?? 0) - holding.y)).toBeLessThanOrEqual(1);
+  });
+
   it("sends a click on a tap, and none after a drag", async () => {
     await call(page, "start", 30);
     await finger.tap({ x, y: 50 + 125 });
