@@ -40,6 +40,7 @@ export interface Pager {
   disable(): void;
   enable(): void;
   refresh(): void;
+  /** Removes every listener; no notification follows and a later refresh does nothing. */
   destroy(): void;
 }
 
@@ -62,6 +63,7 @@ export const createPager: CreatePager = (wrapper, options = {}, handlers = {}) =
   const last = { travel: 0, direction: 0 as Direction };
   let down = false;
   let endOwed = false;
+  let destroyed = false;
 
   const page = () => scroll.getCurrentPage().pageX;
   const notifyEnd = () => {
@@ -157,9 +159,11 @@ export const createPager: CreatePager = (wrapper, options = {}, handlers = {}) =
       scroll.enable();
     },
     refresh() {
-      scroll.refresh();
+      if (!destroyed) scroll.refresh();
     },
     destroy() {
+      if (destroyed) return;
+      destroyed = true;
       unlisten();
       scroll.destroy();
     },

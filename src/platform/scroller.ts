@@ -20,7 +20,7 @@ export interface VerticalScroller {
   setBottom(limit: number): void;
   /** Measures the region and content again. */
   refresh(): void;
-  /** Removes every listener; no notification follows. */
+  /** Removes every listener; no notification follows and later calls do nothing. */
   destroy(): void;
 }
 
@@ -44,6 +44,7 @@ export const createVerticalScroller: CreateVerticalScroller = (wrapper, handlers
   let down = false;
   let dragged = false;
   let awaitingRest = false;
+  let destroyed = false;
 
   const setLimit = (limit: number) => {
     bottom = limit;
@@ -110,9 +111,11 @@ export const createVerticalScroller: CreateVerticalScroller = (wrapper, handlers
     },
     setBottom: setLimit,
     refresh() {
-      scroll.refresh();
+      if (!destroyed) scroll.refresh();
     },
     destroy() {
+      if (destroyed) return;
+      destroyed = true;
       for (const off of unlisten) off();
       scroll.destroy();
     },

@@ -196,6 +196,7 @@ describe("destroy", () => {
     await call(page, "clear");
     await finger.drag({ x, y: 500 }, { x, y: 200 }, { steps: 10, durationMs: 300 });
     await page.setViewportSize({ width: 360, height: 700 });
+    await call(page, "refresh");
     await sleep(500);
     expect(await state()).toMatchObject({ moves: [], rests: [], refreshes: 0, y: left });
     await call(page, "create");
