@@ -18,6 +18,8 @@ export type MarkupCall =
 
 type Arg = { string: string } | "this";
 
+const simpleEscapes: Record<string, string> = { n: "\n", t: "\t", r: "\r", b: "\b", f: "\f", v: "\v" };
+
 class Reader {
   private at = 0;
   constructor(private readonly text: string) {}
@@ -26,7 +28,7 @@ class Reader {
     while (this.at < this.text.length && /\s/.test(this.text.charAt(this.at))) this.at++;
   }
 
-  /** Takes the exact token (a name, a dotted path or a punctuator), with whitespace around dots. */
+  // The exact token (a name, a dotted path or a punctuator), with whitespace around dots.
   take(token: string): boolean {
     const start = this.at;
     for (const [i, part] of token.split(".").entries()) {
@@ -62,7 +64,7 @@ class Reader {
     }
   }
 
-  /** A quoted string literal with the standard escapes; undefined when it is anything else. */
+  // A quoted string literal with the standard escapes; undefined when it is anything else.
   string(): string | undefined {
     this.space();
     const quote = this.text.charAt(this.at);
@@ -90,8 +92,7 @@ class Reader {
 
   private escape(): string | undefined {
     const c = this.text.charAt(this.at++);
-    const simple: Record<string, string> = { n: "\n", t: "\t", r: "\r", b: "\b", f: "\f", v: "\v" };
-    if (c in simple) return simple[c];
+    if (c in simpleEscapes) return simpleEscapes[c];
     if (c === "0") return /[0-9]/.test(this.text.charAt(this.at)) ? undefined : "\0";
     if (/[1-9]/.test(c) || c === "") return undefined;
     if (c === "x") return this.hex(/^[0-9a-f]{2}/i);

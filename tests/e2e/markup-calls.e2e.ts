@@ -1,0 +1,63 @@
+// The allowed calls still work after sanitizing: real taps in Chromium reach the injected actions.
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, expect, it } from "vitest";
+import { harness, loopbackOnly, openHarness, serveHarness } from "./fixtures/markup/serve";
+import { launchBrowser, phoneContext } from "./support/browser";
+import type { StubServer } from "./support/stub-server";
+
+let server: StubServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  [server, browser] = await Promise.all([serveHarness(), launchBrowser()]);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+it("taps on rewired controls call the client's functions with the exact arguments", async () => {
+  const context = await phoneContext(browser);
+  await loopbackOnly(context);
+  await context.addCookies([{ name: "channel", value: "x7", url: server.origin }]);
+  const { page, watch } = await openHarness(context, server.origin);
+  const down = (id: number) => `${server.origin}/android.php?ac=down&amp;id=${id}`;
+  const markup = [
+    `<a class="app-btn-down" data-probe="down" href="javascript:downurl('${down(9)}')">下载</a>`,
+    `<a data-probe="install" href="javascript:void(0)" onclick="installApp('${down(9)}','相机.apk','com.example.camera','12.5MB','/i.png','2.0');return false;">安装</a>`,
+    `<ul><li><img data-probe="shot" width="60" height="40" src="/p.png" onclick="DefaultJs.loadScreen(this,'/s/1.png')"></li></ul>`,
+    `<img data-probe="single" width="60" height="40" src="/p.png" onclick="DefaultJs.loadsingerScreen(this,'/s/2.png')">`,
+    `<img data-probe="big" width="60" height="40" src="/s/3.png" onclick="magnify(this)">`,
+    `<a class="app-btn-down" data-probe="nav" onclick="location.href='${down(10)}'">下载</a>`,
+  ].join("");
+  await harness(page, "insert", [markup], false);
+  await harness(page, "channel");
+
+  expect(await page.$eval("[data-entry]", (entry) => entry.innerHTML)).toBe(
+    [
+      `<a class="app-btn-down" data-probe="down">下载</a>`,
+      `<a data-probe="install">安装</a>`,
+      `<ul><li><img data-probe="shot" width="60" height="40" src="/p.png"></li></ul>`,
+      `<img data-probe="single" width="60" height="40" src="/p.png">`,
+      `<img data-probe="big" width="60" height="40" src="/s/3.png">`,
+      `<a class="app-btn-down" data-probe="nav" href="${down(10)}&amp;cno=x7">下载</a>`,
+    ].join(""),
+  );
+  for (const probe of ["down", "install", "shot", "single", "big", "nav"])
+    await page.tap(`[data-probe="${probe}"]`);
+
+  const plain = (id: number) => `${server.origin}/android.php?ac=down&id=${id}`;
+  expect(await harness(page, "calls")).toEqual([
+    ["downurl", plain(9)],
+    ["installApp", plain(9), "相机.apk", "com.example.camera", "12.5MB", "/i.png", "2.0"],
+    ["loadScreen", "shot", "/s/1.png"],
+    ["loadsingerScreen", "single", "/s/2.png"],
+    ["magnify", "big"],
+    ["navigate", `${plain(10)}&cno=x7`],
+  ]);
+  // the taps reached our listeners only: no global function, no navigation, no followed link
+  expect(await harness(page, "followed")).toEqual([]);
+  expect(watch).toEqual({ hits: [], dialogs: [], errors: [], navigations: [], popups: [] });
+  await context.close();
+});
