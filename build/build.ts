@@ -26,7 +26,7 @@ const skinsDir = join(root, "skins");
 type Family = "classic" | "column" | "upgrade";
 
 /** What each page loads, for the weight benchmark. */
-const manifest: Record<string, { scripts: string[]; styles: string[] }> = {};
+const manifest: Record<string, { scripts: string[]; styles: string[]; onDemand: string[] }> = {};
 
 const hashOf = (data: string | Uint8Array) =>
   createHash("sha256").update(data).digest("hex").slice(0, 8).toUpperCase();
@@ -63,6 +63,7 @@ async function writePage(skin: string, screen: string, html: string, assets: Pag
   manifest[`${skin}/${screen}.html`] = {
     scripts: [assets.script, ...(assets.preload ?? [])].filter((path): path is string => !!path),
     styles: [assets.style],
+    onDemand: assets.onDemand ?? [],
   };
 }
 
@@ -80,6 +81,7 @@ async function buildClassic(skin: string, scripts: FamilyScripts, settings: Buil
     style,
     script: `js/${scripts.entry}`,
     preload: scripts.chunks.map((c) => `js/${c}`),
+    onDemand: scripts.onDemand.map((c) => `js/${c}`),
   };
   for (const chrome of classicScreens)
     await writePage(skin, chrome.screen, classicPage(skin, chrome, assets), assets);
@@ -102,6 +104,7 @@ async function buildColumn(
     style,
     script: `js/${scripts.entry}`,
     preload: scripts.chunks.map((c) => `js/${c}`),
+    onDemand: scripts.onDemand.map((c) => `js/${c}`),
     noModule: noticeName,
   };
   for (const chrome of columnScreens)

@@ -12,19 +12,29 @@ export interface ScriptFile {
 export interface FamilyScripts {
   /** The entry's file name, e.g. "start-4F2K1QZB.js". */
   entry: string;
-  /** Chunks the entry imports, directly or not, to preload beside it. */
+  /** Chunks the entry imports statically, directly or not, to preload beside it. */
   chunks: string[];
+  /** Chunks the entry loads on demand (scroller, pager, sanitizer). */
+  onDemand: string[];
+  /** Every file the entry may load. */
   files: ScriptFile[];
 }
 
 // Android web views that run module scripts; the syntax of the screens passes through unchanged.
 const browsers = ["es2020", "chrome80"];
 
-function importsOf(metafile: Metafile, output: string, seen = new Set<string>()): Set<string> {
+/** The chunks an output needs, directly or not: only its static imports, or its dynamic ones too. */
+function importsOf(
+  metafile: Metafile,
+  output: string,
+  dynamic: boolean,
+  seen = new Set<string>(),
+): Set<string> {
   for (const imported of metafile.outputs[output]?.imports ?? []) {
-    if (imported.kind !== "import-statement" || seen.has(imported.path)) continue;
+    const wanted = imported.kind === "import-statement" || (dynamic && imported.kind === "dynamic-import");
+    if (!wanted || imported.external || seen.has(imported.path)) continue;
     seen.add(imported.path);
-    importsOf(metafile, imported.path, seen);
+    importsOf(metafile, imported.path, dynamic, seen);
   }
   return seen;
 }
@@ -54,11 +64,13 @@ export async function bundleFamilies<Family extends string>(
   for (const [output, meta] of Object.entries(result.metafile.outputs)) {
     const family = (Object.keys(entries) as Family[]).find((name) => entries[name] === meta.entryPoint);
     if (!family) continue;
-    const chunks = [...importsOf(result.metafile, output)].map((path) => basename(path));
-    const names = [basename(output), ...chunks];
+    const chunks = [...importsOf(result.metafile, output, false)].map((path) => basename(path));
+    const loaded = [...importsOf(result.metafile, output, true)].map((path) => basename(path));
+    const names = [basename(output), ...loaded];
     families[family] = {
       entry: basename(output),
       chunks,
+      onDemand: loaded.filter((name) => !chunks.includes(name)),
       files: names.map((name) => ({ name, contents: contents.get(name) ?? new Uint8Array() })),
     };
   }

@@ -8,6 +8,8 @@ export interface PageAssets {
   script?: string;
   /** Chunks the entry imports, preloaded so that they load beside it rather than after it. */
   preload?: string[];
+  /** Chunks the screen may load later; not named in the page, listed for the weight benchmark. */
+  onDemand?: string[];
   /** A classic script for hosts without module support (they show the notice). */
   noModule?: string;
 }

@@ -3,8 +3,14 @@ import { type Animate, animateOffset } from "./animate";
 import { browserCookies, type CookieReader } from "./cookies";
 import { browserHttp, type Http } from "./http";
 import { type WatchLazyImages, watchLazyImages } from "./lazy";
+import type * as Markup from "./markup";
 import { browserOpener, type Opener } from "./open";
+import type { CreatePager } from "./pager";
+import type { CreateVerticalScroller } from "./scroller";
 import { browserTimers, type Timers } from "./timers";
+
+/** The sanitizer's side of the markup module, loaded only by screens that show server markup. */
+export type MarkupModule = Pick<typeof Markup, "insertMarkup" | "setText" | "safeLinkUrl" | "safeImageUrl">;
 
 export interface Platform {
   http: Http;
@@ -15,6 +21,10 @@ export interface Platform {
   lazy: WatchLazyImages;
   /** The user-agent text of the screen host. */
   userAgent: string;
+  // The heavy parts load on first use, so that a screen asks for them beside its first request.
+  scroller: () => Promise<CreateVerticalScroller>;
+  pager: () => Promise<CreatePager>;
+  markup: () => Promise<MarkupModule>;
 }
 
 export function browserPlatform(): Platform {
@@ -26,5 +36,8 @@ export function browserPlatform(): Platform {
     animate: animateOffset,
     lazy: watchLazyImages,
     userAgent: navigator.userAgent,
+    scroller: () => import("./scroller").then((module) => module.createVerticalScroller),
+    pager: () => import("./pager").then((module) => module.createPager),
+    markup: () => import("./markup"),
   };
 }
