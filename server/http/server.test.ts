@@ -44,7 +44,9 @@ describe("the HTTP server", () => {
 
   it("answers a fault in a handler with 500 and logs it, and goes on", async () => {
     expect((await fetch(`${base}/broken`)).status).toBe(500);
-    expect(lines.some((line) => line.includes("error GET /broken") && line.includes("a fault in a handler"))).toBe(true);
+    expect(
+      lines.some((line) => line.includes("error GET /broken") && line.includes("a fault in a handler")),
+    ).toBe(true);
     expect((await fetch(`${base}/after`)).status).toBe(200);
   });
 

@@ -63,9 +63,9 @@ export class AppLists {
   /** Rows `offset` to `offset + limit - 1` of a list, and the list's length. */
   slice(list: AppList, offset: number, limit: number): Page {
     if (list.of === "search") {
-      const ids = this.search.find(list.word);
-      const rows = ids.slice(offset, offset + limit).map((id) => this.byId.get(id) as AppSummary);
-      return { rows, total: ids.length };
+      const found = this.search.find(list.word);
+      const rows = found.ids(offset, limit).map((id) => this.byId.get(id) as AppSummary);
+      return { rows, total: found.count };
     }
     const arg = list.of === "kind" ? list.kind : "id" in list ? list.id : null;
     const rows = this.pages[list.of].all({ arg, limit, offset }) as AppSummary[];

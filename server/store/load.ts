@@ -18,7 +18,6 @@ export function loadCatalogue(db: Db, catalogue: Catalogue): void {
   );
   db.transaction(() => {
     db.exec(`
-      INSERT INTO app_names (app_names) VALUES ('delete-all');
       DELETE FROM comments; DELETE FROM hot_words; DELETE FROM banners; DELETE FROM topic_apps;
       DELETE FROM topics; DELETE FROM apps; DELETE FROM categories;`);
     for (const category of catalogue.categories) insertCategory.run(category);
@@ -37,6 +36,5 @@ export function loadCatalogue(db: Db, catalogue: Catalogue): void {
       insertHotWord.run(position, word.word, word.color, word.fontSize);
     }
     for (const comment of catalogue.comments) insertComment.run(comment);
-    db.exec("INSERT INTO app_names (app_names) VALUES ('rebuild')");
   })();
 }

@@ -33,9 +33,6 @@ CREATE INDEX IF NOT EXISTS apps_by_update ON apps (updated DESC, id DESC);
 CREATE INDEX IF NOT EXISTS apps_by_kind ON apps (kind, downloads DESC, id);
 CREATE INDEX IF NOT EXISTS apps_by_category ON apps (category_id, downloads DESC, id);
 
--- Substring search over names: trigrams for three characters or more.
-CREATE VIRTUAL TABLE IF NOT EXISTS app_names USING fts5 (name, content = 'apps', content_rowid = 'id', tokenize = 'trigram');
-
 CREATE TABLE IF NOT EXISTS topics (
   id INTEGER PRIMARY KEY,
   name TEXT NOT NULL,

@@ -14,7 +14,7 @@ const naive = (word: string) =>
   ranked.filter((app) => app.name.toLowerCase().includes(word.trim().toLowerCase())).map((app) => app.id);
 
 describe("searching names by any part", () => {
-  // one and two characters go by the scan, three and more by the trigram index: both must agree with the plain test
+  // one character is looked up, longer words are checked among the names holding their rarest pair
   it.each([
     "天",
     "天天",
@@ -32,11 +32,12 @@ describe("searching names by any part", () => {
     " 相机 ",
   ])("%j finds exactly the names that hold it, most downloaded first", (word) => {
     const found = search.find(word);
-    expect(found).toEqual(naive(word));
-    expect(found.length).toBeGreaterThan(0);
+    expect(found.ids(0, Number.POSITIVE_INFINITY)).toEqual(naive(word));
+    expect(found.count).toBeGreaterThan(0);
+    expect(found.ids(3, 2)).toEqual(naive(word).slice(3, 5));
   });
 
   it.each(["", "   ", "没有这个", "zzz", '"', '""x"', "\0"])("%j finds nothing", (word) => {
-    expect(search.find(word)).toEqual([]);
+    expect(search.find(word).ids(0, 100)).toEqual([]);
   });
 });

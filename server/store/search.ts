@@ -1,15 +1,24 @@
-// Finds apps by any part of their name, most downloaded first: trigram index for three characters or more,
-// a scan of the names held in memory for shorter words; recent answers are kept.
+// Finds apps by any part of their name, most downloaded first, from an index held in memory: for every
+// character and every pair of neighbouring characters, the names that hold it. A word is looked for only in
+// the names that hold its rarest pair (or its one character); recent answers are kept.
 import type { Db } from "./database";
 
 const cacheSize = 256;
 
+export interface Matches {
+  count: number;
+  /** Ids of matches `offset` to `offset + limit - 1`. */
+  ids(offset: number, limit: number): number[];
+}
+
+const none: Matches = { count: 0, ids: () => [] };
+
 export class NameSearch {
+  /** App ids and lower-cased names, in download order; a match is a place in these lists. */
   private readonly ids: number[];
   private readonly names: string[];
-  private readonly rank = new Map<number, number>();
-  private readonly recent = new Map<string, readonly number[]>();
-  private readonly trigramMatch;
+  private readonly holding = new Map<string, number[]>();
+  private readonly recent = new Map<string, Matches>();
 
   constructor(db: Db) {
     const rows = db.prepare("SELECT id, name FROM apps ORDER BY downloads DESC, id").all() as {
@@ -18,39 +27,43 @@ export class NameSearch {
     }[];
     this.ids = rows.map((row) => row.id);
     this.names = rows.map((row) => row.name.toLowerCase());
-    for (const [index, id] of this.ids.entries()) this.rank.set(id, index);
-    this.trigramMatch = db.prepare("SELECT rowid FROM app_names WHERE app_names MATCH ?").pluck();
+    for (const [place, name] of this.names.entries()) {
+      const chars = [...name];
+      const keys = new Set(chars);
+      for (let n = 1; n < chars.length; n++) keys.add(`${chars[n - 1]}${chars[n]}`);
+      for (const key of keys) {
+        const places = this.holding.get(key);
+        if (places) places.push(place);
+        else this.holding.set(key, [place]);
+      }
+    }
   }
 
-  /** Ids of the apps whose name holds the word, in list order; an empty word finds nothing. */
-  find(word: string): readonly number[] {
+  /** The apps whose name holds the word, blanks at its ends left off; an empty word finds nothing. */
+  find(word: string): Matches {
     const needle = word.trim().toLowerCase();
-    if (needle === "") return [];
+    if (needle === "") return none;
     const known = this.recent.get(needle);
     if (known) return known;
-    const found = [...needle].length >= 3 ? this.byTrigrams(needle) : this.byScan(needle);
+    const places = this.placesOf(needle);
+    const found: Matches = {
+      count: places.length,
+      ids: (offset, limit) => places.slice(offset, offset + limit).map((place) => this.ids[place] as number),
+    };
     if (this.recent.size >= cacheSize) this.recent.clear();
     this.recent.set(needle, found);
     return found;
   }
 
-  private byTrigrams(needle: string): number[] {
-    // A quoted FTS string is matched as a substring; doubling quotes is its only escape.
-    let ids: number[];
-    try {
-      ids = this.trigramMatch.all(`"${needle.replaceAll('"', '""')}"`) as number[];
-    } catch {
-      // a word the index cannot take (a NUL, say) is still found by the scan
-      return this.byScan(needle);
+  private placesOf(needle: string): readonly number[] {
+    const chars = [...needle];
+    // a word of one character or one pair is a key of the index itself
+    if (chars.length <= 2) return this.holding.get(needle) ?? [];
+    let fewest: number[] | undefined;
+    for (let n = 1; n < chars.length; n++) {
+      const places = this.holding.get(`${chars[n - 1]}${chars[n]}`) ?? [];
+      if (!fewest || places.length < fewest.length) fewest = places;
     }
-    return ids.sort((a, b) => (this.rank.get(a) ?? 0) - (this.rank.get(b) ?? 0));
-  }
-
-  private byScan(needle: string): number[] {
-    const found: number[] = [];
-    this.names.forEach((name, index) => {
-      if (name.includes(needle)) found.push(this.ids[index] as number);
-    });
-    return found;
+    return (fewest ?? []).filter((place) => (this.names[place] as string).includes(needle));
   }
 }

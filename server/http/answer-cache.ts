@@ -1,0 +1,34 @@
+// Keeps recent catalogue answers by their URL: the catalogue does not change while the server runs.
+import type { Answer } from "./types";
+
+export class AnswerCache {
+  private readonly answers = new Map<string, Answer>();
+  private bytes = 0;
+
+  constructor(
+    private readonly maxEntries = 5_000,
+    private readonly maxBytes = 32 * 1024 * 1024,
+  ) {}
+
+  /** The kept answer for `key`, or the one `make` gives, kept when it has room. */
+  answer(key: string, make: () => Answer): Answer {
+    const known = this.answers.get(key);
+    if (known) {
+      // most recently used last, so the oldest is dropped first
+      this.answers.delete(key);
+      this.answers.set(key, known);
+      return known;
+    }
+    const made = make();
+    const size = made.body.length + key.length;
+    if (size > this.maxBytes / 100) return made;
+    this.answers.set(key, made);
+    this.bytes += size;
+    for (const [oldest, dropped] of this.answers) {
+      if (this.answers.size <= this.maxEntries && this.bytes <= this.maxBytes) break;
+      this.answers.delete(oldest);
+      this.bytes -= dropped.body.length + oldest.length;
+    }
+    return made;
+  }
+}
