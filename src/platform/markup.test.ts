@@ -175,8 +175,11 @@ describe("insertMarkup rewires the allowed calls", () => {
   });
 
   it("leaves elements with dropped calls inert, and their links to the browser", () => {
-    const { target, actions } = insert(`<a href="#page" onclick="downurl('javascript:alert(1)')">x</a>`);
+    const { target, actions } = insert(
+      `<a href="#page" onclick="downurl('javascript:alert(1)')">x</a><span href="javascript:downurl('/d')">y</span>`,
+    );
     expect(tap(target.querySelector("a"))).toBe(true);
+    expect(tap(target.querySelector("span"))).toBe(true);
     expect(actions.calls).toEqual([]);
   });
 

@@ -67,10 +67,11 @@ export function insertMarkup(
   else target.append(fragment);
 }
 
-// An onclick runs before the link target, so its call wins.
+// An onclick runs before the link target, so its call wins; only links follow a target.
 function recognise(element: Element): MarkupCall | undefined {
   const onclick = element.getAttribute("onclick");
-  const href = element.getAttribute("href");
+  const href =
+    element.localName === "a" || element.localName === "area" ? element.getAttribute("href") : null;
   return (
     (onclick === null ? undefined : readHandler(onclick)) ??
     (href === null ? undefined : readScriptHref(href))
