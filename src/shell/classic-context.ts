@@ -5,9 +5,11 @@ import { decodeOrKeep, Request } from "./request";
 import { bindPlaceholder, bindSearchSubmit, fillSearchBox, findSearchBox } from "./search-box";
 import { bindTabStrip } from "./tab-strip";
 
-/** Skin a2 shows the store's own logo in place of the one that comes with the skin. */
+/** Skin a2 shows the store's own logo in place of the one that comes with the skin, or keeps its own. */
 export function applyServerLogo(config: SiteConfig, doc: Document = document): void {
   for (const logo of doc.querySelectorAll<HTMLImageElement>("img.logo")) {
+    const own = logo.src;
+    logo.addEventListener("error", () => logo.setAttribute("src", own), { once: true });
     logo.src = `${config.siteurl}/mobile/a2/images/logo.png`;
   }
 }
