@@ -26,9 +26,11 @@ export function literal(text: string): string {
 }
 
 /** JSON that stays inert even if someone puts it in a page: no "<" and no line separators unescaped. */
+const unsafeInPage = /[<\u2028\u2029]/;
+
 export function json(value: unknown): string {
-  return JSON.stringify(value).replace(
-    /[<\u2028\u2029]/g,
-    (char) => `\\u${char.charCodeAt(0).toString(16).padStart(4, "0")}`,
-  );
+  const text = JSON.stringify(value);
+  // most answers hold none of these, and testing is cheaper than replacing
+  if (!unsafeInPage.test(text)) return text;
+  return text.replace(/[<\u2028\u2029]/g, (char) => `\\u${char.charCodeAt(0).toString(16).padStart(4, "0")}`);
 }
