@@ -19,7 +19,7 @@ function prepare(name: string, apps: number) {
   const db = openDatabase(path);
   loadCatalogue(db, catalogue);
   db.close();
-  // Words cut from names, more than the server keeps answers for, so every search is looked up afresh.
+  // Words cut from names: more of them than the name search keeps, so a fresh URL is also a fresh search.
   const words = catalogue.apps
     .slice(0, 600)
     .map((app, index) => [...app.name].slice(index % 3, (index % 3) + 1 + (index % 4)).join(""));

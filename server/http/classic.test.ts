@@ -41,12 +41,12 @@ describe("script-response answers assign the variable each request's reader take
   });
 
   it("describes the app in the detail row: percentage score, size text, screenshots, escaped description", () => {
-    const app = { ...demo.apps[6], id: 7 } as (typeof demo.apps)[number];
+    const app = demo.apps.find((candidate) => candidate.id === 7);
     const [row] = read("/api.php?ac=detail&id=7").json as Row[];
     expect(row).toMatchObject({
       id: 7,
-      name: app.name,
-      score: app.score,
+      name: app?.name,
+      score: app?.score,
       size: expect.stringMatching(/^\d+(\.\d)?(MB|KB)$/),
     });
     expect(row?.imgs).toHaveLength(4);
