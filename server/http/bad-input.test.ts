@@ -101,7 +101,7 @@ describe("catalogue text in markup is escaped", () => {
   const id = names.indexOf(hostile) + 1;
   const detail = JSON.parse(store.get(`/api.php?ac=detail3&id=${id}`).text).moreFineList;
 
-  it("escapes text members and the description, and writes no raw " < " into the JSON text", () => {
+  it("escapes text members and the description, and writes no raw less-than sign into the JSON text", () => {
     expect(store.get(`/api.php?ac=detail3&id=${id}`).text).not.toContain("<");
     expect(detail.name).toBe("&lt;img src=x onerror=alert(1)&gt;&#39;&quot;\\&amp;");
     expect(detail.description).toBe(
