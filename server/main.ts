@@ -56,8 +56,13 @@ if (settings.help) {
   process.stdout.write(helpText);
 } else {
   main(settings).catch((error: unknown) => {
+    // a faulty catalogue is the operator's to fix, not a fault of the server: no stack for it
     const message =
-      error instanceof CatalogueError || !(error instanceof Error) ? String(error) : (error.stack ?? "");
+      error instanceof CatalogueError
+        ? error.message
+        : error instanceof Error
+          ? (error.stack ?? error.message)
+          : String(error);
     process.stderr.write(`${message}\n`);
     process.exit(1);
   });

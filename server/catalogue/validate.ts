@@ -103,6 +103,7 @@ function checked(record: unknown, shape: Shape, where: string, faults: string[])
   return result;
 }
 
+/** References between records; a reference that is no number has been reported already. */
 function crossCheck(catalogue: Catalogue, faults: string[]): void {
   const unique = (list: "categories" | "apps" | "topics") => {
     const seen = new Set<number>();
@@ -117,10 +118,10 @@ function crossCheck(catalogue: Catalogue, faults: string[]): void {
   unique("topics");
   if (catalogue.apps.length === 0) faults.push("apps: must hold at least one app");
   const known = (where: string, appId: number) => {
-    if (!apps.has(appId)) faults.push(`${where}: app ${appId} is not in apps`);
+    if (typeof appId === "number" && !apps.has(appId)) faults.push(`${where}: app ${appId} is not in apps`);
   };
   for (const [index, app] of catalogue.apps.entries()) {
-    if (!categories.has(app.categoryId)) {
+    if (typeof app.categoryId === "number" && !categories.has(app.categoryId)) {
       faults.push(
         `apps[${index}] (id ${app.id}).categoryId: category ${app.categoryId} is not in categories`,
       );
