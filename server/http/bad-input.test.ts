@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
+import { readHandler } from "../../src/platform/markup-calls";
 import type { Catalogue } from "../catalogue/types";
 import { assignments, type Row, sizedCatalogue, testStore } from "../testing";
 
@@ -112,18 +113,20 @@ describe("catalogue text in markup is escaped", () => {
     expect(row?.summary).toBe(detail.description);
   });
 
-  it("keeps the install call's arguments whole: the attribute and the literals read back to the catalogue values", () => {
+  it("keeps the install call's arguments whole: the client's own reader gets the catalogue values back", () => {
     const onclick = /onclick="([^"]*)"/.exec(detail.downurl)?.[1] ?? "";
     const decoded = onclick.replace(
       /&(amp|lt|gt|quot);/g,
       (_: string, name: string) => ({ amp: "&", lt: "<", gt: ">", quot: '"' })[name] ?? "",
     );
-    const call = /^installApp\(((?:'(?:[^'\\]|\\.)*',?)+)\)$/.exec(decoded);
-    expect(call).not.toBeNull();
-    const args = [...(call?.[1] ?? "").matchAll(/'((?:[^'\\]|\\.)*)'/g)].map((match) =>
-      JSON.parse(`"${(match[1] ?? "").replace(/\\'/g, "'").replace(/"/g, '\\"')}"`),
-    );
-    expect(args[1]).toBe(hostile);
-    expect(args[0]).toBe(`http://store.test/android.php?ac=down&id=${id}`);
+    expect(readHandler(decoded)).toEqual({
+      kind: "installApp",
+      url: `http://store.test/android.php?ac=down&id=${id}`,
+      fileName: `${hostile}.apk`,
+      packageName: `com.test.app${id}`,
+      size: "8KB",
+      ico: `http://store.test/img/icon/${id}.svg`,
+      version: "1.0",
+    });
   });
 });

@@ -22,7 +22,7 @@ export function detailRecord(app: AppDetail, links: Links) {
   const icon = links.icon(app);
   const install = call("installApp", [
     links.download(app.id),
-    app.name,
+    `${app.name}.apk`,
     app.packageName,
     size(app.size),
     icon,

@@ -99,7 +99,7 @@ describe("JSON answers carry the record each column screen reads", () => {
     expect(detail.scorehtml).toBe(`<span class="score_${Math.round((app?.score ?? 0) / 10)}"></span>`);
     expect(detail.logohtml).toBe(`<img src="http://store.test/img/icon/5.svg" alt="${app?.name}">`);
     expect(detail.downurl).toBe(
-      `<a class="app-btn-down" href="javascript:;" onclick="installApp('http://store.test/android.php?ac=down&amp;id=5','${app?.name}','${app?.packageName}','${detail.size}','http://store.test/img/icon/5.svg','${app?.version}')">下载</a>`,
+      `<a class="app-btn-down" href="javascript:;" onclick="installApp('http://store.test/android.php?ac=down&amp;id=5','${app?.name}.apk','${app?.packageName}','${detail.size}','http://store.test/img/icon/5.svg','${app?.version}')">下载</a>`,
     );
   });
 
