@@ -55,6 +55,8 @@ async function main(): Promise<void> {
   for (const catalogue of catalogues) {
     const server = await startServer(catalogue.path, site);
     try {
+      // a fresh process runs slowly until its code has been compiled
+      for (const { paths } of catalogue.cases) await load(server.origin, paths, 1, true);
       for (const { what, paths } of catalogue.cases) {
         const sample = await (await fetch(`${server.origin}${paths[0]}`)).arrayBuffer();
         const floorFile = `/floor-${sample.byteLength}.txt`;
