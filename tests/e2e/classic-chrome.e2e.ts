@@ -1,30 +1,10 @@
 // The classic skins' chrome in Chromium: titles, header, search box, tab strip and bottom bar.
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { classicScreens } from "../../src/shell/screen-map";
-import { launchBrowser, phoneContext, watchErrors } from "./support/browser";
-import { type StubServer, startStubServer } from "./support/stub-server";
+import { phoneSession } from "./support/session";
 
-let stub: StubServer;
-let browser: Browser;
-let context: BrowserContext;
-
-beforeAll(async () => {
-  [stub, browser] = await Promise.all([startStubServer(), launchBrowser()]);
-  context = await phoneContext(browser);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await stub?.close();
-});
-
-async function open(path: string): Promise<{ page: Page; errors: string[] }> {
-  const page = await context.newPage();
-  const errors = watchErrors(page);
-  await page.goto(`${stub.origin}/mobile/${path}`);
-  return { page, errors };
-}
+const session = phoneSession();
+const { open } = session;
 
 const bottomLabels = ["首页", "排行", "分类", "专题"];
 const expectedTabs: Record<string, [string, string][]> = {
@@ -125,7 +105,7 @@ describe.each(["a", "a2"] as const)("classic skin %s", (skin) => {
     expect(await current()).toEqual(["softlist"]);
     await page.locator("#gamelist").tap();
     expect(await current()).toEqual(["gamelist"]);
-    expect(page.url()).toBe(`${stub.origin}/mobile/${skin}/rank.html`);
+    expect(page.url()).toBe(`${session.stub.origin}/mobile/${skin}/rank.html`);
     await page.close();
   });
 
@@ -136,7 +116,9 @@ describe.each(["a", "a2"] as const)("classic skin %s", (skin) => {
       .locator("img.logo")
       .evaluate((image: HTMLImageElement) => ({ src: image.src, width: image.naturalWidth }));
     expect(logo.src).toBe(
-      skin === "a2" ? `${stub.origin}/mobile/a2/images/logo.png` : `${stub.origin}/mobile/a/images/logo.svg`,
+      skin === "a2"
+        ? `${session.stub.origin}/mobile/a2/images/logo.png`
+        : `${session.stub.origin}/mobile/a/images/logo.svg`,
     );
     expect(logo.width).toBeGreaterThan(0);
     await page.close();
@@ -184,7 +166,10 @@ describe("classic search box", () => {
   it("opens the results in a new window with the word encoded and t in whole seconds", async () => {
     const { page } = await open("a2/rank.html");
     await page.locator("#search_input").fill("相机");
-    const [results] = await Promise.all([context.waitForEvent("page"), page.locator(".search-button").tap()]);
+    const [results] = await Promise.all([
+      session.context.waitForEvent("page"),
+      page.locator(".search-button").tap(),
+    ]);
     await results.waitForLoadState("domcontentloaded");
     const url = new URL(results.url());
     expect(url.pathname).toBe("/mobile/a2/searchlist.html");
@@ -194,20 +179,20 @@ describe("classic search box", () => {
     );
     expect(await results.locator("#search_input").inputValue()).toBe("相机");
     expect(await results.locator(".placeholder").isVisible()).toBe(false);
-    expect(page.url()).toBe(`${stub.origin}/mobile/a2/rank.html`);
+    expect(page.url()).toBe(`${session.stub.origin}/mobile/a2/rank.html`);
     await Promise.all([results.close(), page.close()]);
   });
 
   it("does nothing when the box is empty", async () => {
     const { page } = await open("a/index.html");
     let opened = false;
-    context.once("page", () => {
+    session.context.once("page", () => {
       opened = true;
     });
     await page.locator(".search-button").tap();
     await page.waitForTimeout(300);
     expect(opened).toBe(false);
-    expect(page.url()).toBe(`${stub.origin}/mobile/a/index.html`);
+    expect(page.url()).toBe(`${session.stub.origin}/mobile/a/index.html`);
     await page.close();
   });
 
@@ -217,7 +202,7 @@ describe("classic search box", () => {
     await Promise.all([page.waitForURL("**/searchlist.html?**"), page.locator(".search-button").tap()]);
     expect(new URL(page.url()).search).toBe("?keyword=%E7%9B%B8+%E6%9C%BA");
     expect(await page.locator("#search_input").inputValue()).toBe("相+机");
-    await page.goto(`${stub.origin}/mobile/a/${screen}.html`);
+    await page.goto(`${session.stub.origin}/mobile/a/${screen}.html`);
     await Promise.all([page.waitForURL("**/searchlist.html?**"), page.locator(".search-button").tap()]);
     expect(new URL(page.url()).search).toBe("?keyword=");
     await page.close();

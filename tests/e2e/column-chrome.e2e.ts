@@ -1,30 +1,16 @@
 // The column skins' chrome in Chromium: titles, bars, tabs, footer, notice, page fields and card layouts.
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { columnScreens } from "../../src/shell/screen-map";
-import { launchBrowser, phoneContext, watchErrors } from "./support/browser";
-import { type StubServer, startStubServer } from "./support/stub-server";
+import { phone } from "./support/browser";
+import { phoneSession } from "./support/session";
 
-let stub: StubServer;
-let browser: Browser;
-let context: BrowserContext;
+const session = phoneSession();
 
-beforeAll(async () => {
-  [stub, browser] = await Promise.all([startStubServer(), launchBrowser()]);
-  context = await phoneContext(browser);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await stub?.close();
-});
-
-async function open(path: string, on: BrowserContext = context): Promise<{ page: Page; errors: string[] }> {
-  const page = await on.newPage();
-  const errors = watchErrors(page);
-  await page.goto(`${stub.origin}/mobile/${path}`);
-  await page.waitForFunction(() => document.querySelector(".footer-check")?.textContent !== "");
-  return { page, errors };
+async function open(path: string): Promise<{ page: Page; errors: string[] }> {
+  const opened = await session.open(path);
+  await opened.page.waitForFunction(() => document.querySelector(".footer-check")?.textContent !== "");
+  return opened;
 }
 
 const titles: Record<string, string> = {
@@ -152,10 +138,10 @@ describe.each(["a3_1lie", "a3_2lie", "a3_4lie"])("column skin %s", (skin) => {
 
 describe("column sub-title bars", () => {
   it("detail: 应用详情 between 返回, which steps back by the fragment, and 搜索", async () => {
-    const page = await context.newPage();
-    await page.goto(`${stub.origin}/mobile/a3_1lie/index.html`);
-    await page.goto(`${stub.origin}/mobile/a3_1lie/soft.html`);
-    await page.goto(`${stub.origin}/mobile/a3_1lie/detail.html?id=9`);
+    const page = await session.context.newPage();
+    await page.goto(`${session.stub.origin}/mobile/a3_1lie/index.html`);
+    await page.goto(`${session.stub.origin}/mobile/a3_1lie/soft.html`);
+    await page.goto(`${session.stub.origin}/mobile/a3_1lie/detail.html?id=9`);
     const cells = await page.locator(".sub-title > *").allTextContents();
     expect(cells).toEqual(["返回", "应用详情", "搜索"]);
     expect(await page.locator(".sub-search").getAttribute("href")).toBe("search.html");
@@ -179,7 +165,7 @@ describe("column sub-title bars", () => {
     const { page } = await open("a3_4lie/index.html");
     await page.evaluate(() => Reflect.set(window, "marker", 1));
     await Promise.all([page.waitForEvent("load"), page.locator(".tabs-li a").tap()]);
-    expect(page.url()).toBe(`${stub.origin}/mobile/a3_4lie/index.html`);
+    expect(page.url()).toBe(`${session.stub.origin}/mobile/a3_4lie/index.html`);
     expect(await page.evaluate(() => Reflect.get(window, "marker"))).toBeUndefined();
     await page.close();
   });
@@ -190,8 +176,8 @@ describe("column page context", () => {
 
   it("fills the shared fields from config.js", async () => {
     const { page } = await open("a3_1lie/index.html");
-    expect(await field(page, "basePath")).toBe(`${stub.origin}/`);
-    expect(await field(page, "urlImg")).toBe(stub.origin);
+    expect(await field(page, "basePath")).toBe(`${session.stub.origin}/`);
+    expect(await field(page, "urlImg")).toBe(session.stub.origin);
     expect(await field(page, "indexdl")).toBe("下载");
     expect(await field(page, "indextd")).toBe("次下载");
     expect(await field(page, "copyright")).toBe("Pellumo版权所有");
@@ -216,13 +202,13 @@ describe("column page context", () => {
   });
 
   it("scrolls the window to (0, 1) once the page has loaded", async () => {
-    const page = await context.newPage();
+    const page = await session.context.newPage();
     await page.addInitScript(() =>
       document.addEventListener("DOMContentLoaded", () => {
         document.body.style.minHeight = "3000px";
       }),
     );
-    await page.goto(`${stub.origin}/mobile/a3_1lie/index.html`);
+    await page.goto(`${session.stub.origin}/mobile/a3_1lie/index.html`);
     await page.waitForFunction(() => window.scrollY === 1);
     await page.close();
   });
@@ -230,12 +216,9 @@ describe("column page context", () => {
 
 describe("column notice", () => {
   it("shows only where scripts cannot run", async () => {
-    const noScript = await browser.newContext({
-      ...(await import("./support/browser")).phone,
-      javaScriptEnabled: false,
-    });
+    const noScript = await session.browser.newContext({ ...phone, javaScriptEnabled: false });
     const page = await noScript.newPage();
-    await page.goto(`${stub.origin}/mobile/a3_1lie/index.html`);
+    await page.goto(`${session.stub.origin}/mobile/a3_1lie/index.html`);
     expect(await page.locator("#notice").isVisible()).toBe(true);
     expect(await page.locator("#notice").textContent()).toBe("使用手机自带浏览器效果更好");
     await noScript.close();
@@ -269,8 +252,8 @@ describe("column card layouts", () => {
 
 describe("upgrade notice", () => {
   it.each(["a4", "a5"])("%s shows only the notice, with no script and no link", async (skin) => {
-    const page = await context.newPage();
-    await page.goto(`${stub.origin}/mobile/${skin}/index.html`);
+    const page = await session.context.newPage();
+    await page.goto(`${session.stub.origin}/mobile/${skin}/index.html`);
     expect(await page.title()).toBe("首页");
     expect((await page.locator("body").innerText()).trim()).toBe("请先升级程序");
     expect(await page.locator("script, a").count()).toBe(0);
