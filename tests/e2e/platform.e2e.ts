@@ -1,46 +1,15 @@
 // The small platform parts in Chromium: offset animation, lazy images, the text client, the system opener.
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { launchBrowser, phoneContext } from "./support/browser";
-import { serveFixture } from "./support/fixture";
-import type { StubServer } from "./support/stub-server";
+import { beforeAll, describe, expect, it } from "vitest";
+import { callHarness, fixtureSession } from "./support/fixture";
 
-let server: StubServer;
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
+const session = fixtureSession(`${import.meta.dirname}/fixtures/platform`, "platform");
+const call = <T>(method: string, ...args: unknown[]) => callHarness<T>(session.page, method, ...args);
 
-const call = <T>(method: string, ...args: unknown[]) =>
-  page.evaluate(
-    ([name, values]) =>
-      (Reflect.get(window, "harness") as Record<string, (...a: unknown[]) => unknown>)[name as string]?.(
-        ...(values as unknown[]),
-      ),
-    [method, args] as const,
-  ) as Promise<T>;
-
-beforeAll(async () => {
-  [server, browser] = await Promise.all([
-    serveFixture(`${import.meta.dirname}/fixtures/platform`, "platform"),
-    launchBrowser(),
-  ]);
-  context = await phoneContext(browser);
-  server.on("/icon.svg", {
+beforeAll(() => {
+  session.server.on("/icon.svg", {
     contentType: "image/svg+xml",
     body: '<svg xmlns="http://www.w3.org/2000/svg" width="4" height="4"><rect width="4" height="4"/></svg>',
   });
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
-beforeEach(async () => {
-  await page?.close();
-  page = await context.newPage();
-  await page.goto(`${server.origin}/platform.html`);
-  server.clear();
 });
 
 describe("offset animation", () => {
@@ -50,54 +19,55 @@ describe("offset animation", () => {
 
   it("stops where it stands, and stays there", async () => {
     void call("move", 300, 2000);
-    await page.waitForFunction(
+    await session.page.waitForFunction(
       () => Number.parseFloat(getComputedStyle(document.getElementById("mover") as Element).left) > 10,
     );
     const stoppedAt = Number.parseFloat(await call<string>("stop"));
     expect(stoppedAt).toBeGreaterThan(10);
     expect(stoppedAt).toBeLessThan(300);
-    await page.waitForTimeout(300);
+    await session.page.waitForTimeout(300);
     expect(Number.parseFloat(await call<string>("left"))).toBeCloseTo(stoppedAt, 0);
   });
 });
 
 describe("lazy images", () => {
   it("loads an image in view at once and one further down when it comes into view", async () => {
-    const [near, far] = await call<(string | null)[]>("watch", `${server.origin}/icon.svg`);
-    expect(near).toBe(`${server.origin}/icon.svg?near`);
+    const [near, far] = await call<(string | null)[]>("watch", `${session.server.origin}/icon.svg`);
+    expect(near).toBe(`${session.server.origin}/icon.svg?near`);
     expect(far).toBeNull();
-    await page.locator("#far").scrollIntoViewIfNeeded();
-    await page.waitForFunction(() => document.getElementById("far")?.getAttribute("src") !== null);
+    await session.page.locator("#far").scrollIntoViewIfNeeded();
+    await session.page.waitForFunction(() => document.getElementById("far")?.getAttribute("src") !== null);
     expect(await call("sources")).toEqual([
-      [`${server.origin}/icon.svg?near`, false],
-      [`${server.origin}/icon.svg?far`, false],
+      [`${session.server.origin}/icon.svg?near`, false],
+      [`${session.server.origin}/icon.svg?far`, false],
     ]);
   });
 });
 
 describe("text client", () => {
   it("asks the server every time and reads failures as nothing", async () => {
-    server.on("/answer", { body: "var json = [];", contentType: "text/javascript" });
-    server.on("/broken", { status: 500, body: "oops" });
-    server.on("/dropped", { drop: true });
+    session.server.clear();
+    session.server.on("/answer", { body: "var json = [];", contentType: "text/javascript" });
+    session.server.on("/broken", { status: 500, body: "oops" });
+    session.server.on("/dropped", { drop: true });
     expect(await call("getText", "/answer")).toBe("var json = [];");
     expect(await call("getText", "/answer")).toBe("var json = [];");
     expect(await call("getText", "/broken")).toBeUndefined();
     expect(await call("getText", "/dropped")).toBeUndefined();
     // The browser may retry a GET whose connection dropped; each attempt reaches the server.
-    expect(server.urls().slice(0, 4)).toEqual(["/answer", "/answer", "/broken", "/dropped"]);
+    expect(session.server.urls().slice(0, 4)).toEqual(["/answer", "/answer", "/broken", "/dropped"]);
   });
 });
 
 describe("system opener", () => {
   it("opens the URL outside the screen, which stays as it is", async () => {
     const [opened] = await Promise.all([
-      context.waitForEvent("page"),
-      call("openSystem", `${server.origin}/icon.svg`),
+      session.context.waitForEvent("page"),
+      call("openSystem", `${session.server.origin}/icon.svg`),
     ]);
     await opened.waitForLoadState();
-    expect(opened.url()).toBe(`${server.origin}/icon.svg`);
-    expect(page.url()).toBe(`${server.origin}/platform.html`);
+    expect(opened.url()).toBe(`${session.server.origin}/icon.svg`);
+    expect(session.page.url()).toBe(`${session.server.origin}/platform.html`);
     await opened.close();
   });
 });

@@ -1,10 +1,7 @@
 // The horizontal pager under real touch in Chromium: snapping, programmatic moves, disable, wrap jumps, travel.
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { call, serveFixture } from "./fixtures/scroller/serve";
-import { launchBrowser, phoneContext, watchErrors } from "./support/browser";
-import type { StubServer } from "./support/stub-server";
-import { Finger, type Point, sleep } from "./support/touch";
+import { afterEach, describe, expect, it } from "vitest";
+import { call, scrollerSession } from "./fixtures/scroller/serve";
+import { type Point, sleep } from "./support/touch";
 
 interface End {
   page: number;
@@ -25,42 +22,19 @@ interface State {
 const offsets = [0, -300, -600, -900];
 const slow = { steps: 20, durationMs: 500, holdMs: 400 };
 
-let server: StubServer;
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
-let finger: Finger;
-let errors: string[];
+const session = scrollerSession("pager");
 
-const state = () => call<State>(page, "state");
+const state = () => call<State>(session.page, "state");
 const endsReach = (count: number) =>
-  page.waitForFunction(
+  session.page.waitForFunction(
     (n) => (window as unknown as { harness: { state(): State } }).harness.state().ends.length >= n,
     count,
     { timeout: 10_000 },
   );
-const swipe = (from: Point, to: Point) => finger.drag(from, to, slow);
-
-beforeAll(async () => {
-  [server, browser] = await Promise.all([serveFixture("pager"), launchBrowser()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
-beforeEach(async () => {
-  context = await phoneContext(browser);
-  page = await context.newPage();
-  errors = watchErrors(page);
-  await page.goto(`${server.origin}/pager.html`);
-  finger = await Finger.on(page);
-});
+const swipe = (from: Point, to: Point) => session.finger.drag(from, to, slow);
 
 afterEach(async () => {
-  expect(errors).toEqual([]);
-  await context.close();
+  expect(session.errors).toEqual([]);
 });
 
 describe("swipes", () => {
@@ -69,7 +43,7 @@ describe("swipes", () => {
     { swipe: "a short swipe left", from: 300, to: 275, page: 0 },
     { swipe: "a swipe right on the first page", from: 60, to: 300, page: 0 },
   ])("$swipe settles on page $page and ends once", async ({ from, to, page: settled }) => {
-    await call(page, "start", 4);
+    await call(session.page, "start", 4);
     await swipe({ x: from, y: 200 }, { x: to, y: 200 });
     await endsReach(1);
     await sleep(500);
@@ -80,8 +54,8 @@ describe("swipes", () => {
   });
 
   it("snaps to the next page after a fast swipe with momentum off", async () => {
-    await call(page, "start", 4, { momentum: false });
-    await finger.drag({ x: 300, y: 200 }, { x: 150, y: 200 }, { steps: 5, durationMs: 100 });
+    await call(session.page, "start", 4, { momentum: false });
+    await session.finger.drag({ x: 300, y: 200 }, { x: 150, y: 200 }, { steps: 5, durationMs: 100 });
     await endsReach(1);
     expect(await state()).toMatchObject({ page: 1, x: -300 });
   });
@@ -89,7 +63,7 @@ describe("swipes", () => {
 
 describe("programmatic moves", () => {
   it("goes to the next page, jumps to a page, wraps from the last, and reports no drag moves", async () => {
-    await call(page, "start", 4);
+    await call(session.page, "start", 4);
     expect((await state()).offsets).toEqual(offsets);
     const steps: [method: string, args: unknown[], page: number][] = [
       ["next", [], 1],
@@ -99,7 +73,7 @@ describe("programmatic moves", () => {
       ["jumpTo", [100], 0],
     ];
     for (const [index, [method, args, settled]] of steps.entries()) {
-      await call(page, method, ...args);
+      await call(session.page, method, ...args);
       await endsReach(index + 1);
       expect(await state()).toMatchObject({ page: settled, x: offsets[settled] });
     }
@@ -111,12 +85,12 @@ describe("programmatic moves", () => {
 
 describe("disable and enable", () => {
   it("ignores swipes while disabled and follows them again once enabled", async () => {
-    await call(page, "start", 4);
-    await call(page, "disable");
+    await call(session.page, "start", 4);
+    await call(session.page, "disable");
     await swipe({ x: 300, y: 200 }, { x: 60, y: 200 });
     await sleep(500);
     expect(await state()).toMatchObject({ moves: 0, ends: [], x: 0, page: 0 });
-    await call(page, "enable");
+    await call(session.page, "enable");
     await swipe({ x: 300, y: 200 }, { x: 60, y: 200 });
     await endsReach(1);
     expect(await state()).toMatchObject({ page: 1, x: -300 });
@@ -126,9 +100,9 @@ describe("disable and enable", () => {
     { end: "first", start: 0, from: 60, to: 300, page: 3 },
     { end: "last", start: 3, from: 300, to: 60, page: 0 },
   ])("lets a drag past the $end page wrap to the other end by disable, jump, enable", async (row) => {
-    await call(page, "start", 4, { wrap: true });
-    await call(page, "goToPage", row.start, 0);
-    await call(page, "clear");
+    await call(session.page, "start", 4, { wrap: true });
+    await call(session.page, "goToPage", row.start, 0);
+    await call(session.page, "clear");
     await swipe({ x: row.from, y: 200 }, { x: row.to, y: 200 });
     await endsReach(1);
     await sleep(500);
@@ -146,21 +120,21 @@ describe("vertical travel of the last gesture", () => {
     { gesture: "a vertical swipe", from: { x: 150, y: 340 }, to: { x: 160, y: 100 }, page: 0, travel: -240 },
     { gesture: "a downward swipe", from: { x: 150, y: 80 }, to: { x: 140, y: 300 }, page: 0, travel: 220 },
   ])("is reported at the end of $gesture, then cleared", async ({ from, to, page: settled, travel }) => {
-    await call(page, "start", 4);
+    await call(session.page, "start", 4);
     await swipe(from, to);
     await endsReach(1);
     await sleep(500);
     const after = await state();
     expect(after.ends).toEqual([{ page: settled, travel, direction: Math.sign(travel) }]);
     expect(after).toMatchObject({ travel: 0, pageY: 0 });
-    await call(page, "next");
+    await call(session.page, "next");
     await endsReach(2);
     expect((await state()).ends[1]).toEqual({ page: settled + 1, travel: 0, direction: 0 });
   });
 
   it("leaves the page's own scrolling alone outside the strip", async () => {
-    await call(page, "start", 4);
-    await finger.drag({ x: 180, y: 600 }, { x: 180, y: 400 }, { steps: 10, durationMs: 300 });
-    await page.waitForFunction(() => window.scrollY > 0, undefined, { timeout: 10_000 });
+    await call(session.page, "start", 4);
+    await session.finger.drag({ x: 180, y: 600 }, { x: 180, y: 400 }, { steps: 10, durationMs: 300 });
+    await session.page.waitForFunction(() => window.scrollY > 0, undefined, { timeout: 10_000 });
   });
 });

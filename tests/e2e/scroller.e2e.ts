@@ -1,10 +1,7 @@
 // The vertical scroller under real touch in Chromium: drags, spring-back, glide, short lists, refresh, destroy.
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { call, serveFixture } from "./fixtures/scroller/serve";
-import { launchBrowser, phoneContext, watchErrors } from "./support/browser";
-import type { StubServer } from "./support/stub-server";
-import { Finger, sleep } from "./support/touch";
+import { afterEach, describe, expect, it } from "vitest";
+import { call, scrollerSession } from "./fixtures/scroller/serve";
+import { sleep } from "./support/touch";
 
 interface State {
   moves: number[];
@@ -21,49 +18,26 @@ interface State {
 const region = 540;
 const x = 180;
 
-let server: StubServer;
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
-let finger: Finger;
-let errors: string[];
+const session = scrollerSession("vertical");
 
-const state = () => call<State>(page, "state");
+const state = () => call<State>(session.page, "state");
 const restsReach = (count: number) =>
-  page.waitForFunction(
+  session.page.waitForFunction(
     (n) => (window as unknown as { harness: { state(): State } }).harness.state().rests.length >= n,
     count,
     { timeout: 10_000 },
   );
 
-beforeAll(async () => {
-  [server, browser] = await Promise.all([serveFixture("vertical"), launchBrowser()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
-beforeEach(async () => {
-  context = await phoneContext(browser);
-  page = await context.newPage();
-  errors = watchErrors(page);
-  await page.goto(`${server.origin}/vertical.html`);
-  finger = await Finger.on(page);
-});
-
 afterEach(async () => {
   // Whatever the gesture, the page itself never scrolls.
   expect((await state()).pageY).toBe(0);
-  expect(errors).toEqual([]);
-  await context.close();
+  expect(session.errors).toEqual([]);
 });
 
 describe("dragging", () => {
   it("moves the content under a slow drag, reports each move and rests where it was let go", async () => {
-    await call(page, "start", 30);
-    await finger.drag({ x, y: 500 }, { x, y: 200 }, { steps: 20, durationMs: 600, holdMs: 400 });
+    await call(session.page, "start", 30);
+    await session.finger.drag({ x, y: 500 }, { x, y: 200 }, { steps: 20, durationMs: 600, holdMs: 400 });
     await restsReach(1);
     const after = await state();
     expect(after.moves.length).toBeGreaterThanOrEqual(15);
@@ -80,9 +54,9 @@ describe("dragging", () => {
   ])(
     "springs back to the $end after a drag past it, and rests once after",
     async ({ rows, from, to, limit }) => {
-      await call(page, "start", rows);
+      await call(session.page, "start", rows);
       expect((await state()).bottom).toBe(region - rows * 50);
-      await finger.drag({ x, y: from }, { x, y: to }, { steps: 20, durationMs: 600, holdMs: 400 });
+      await session.finger.drag({ x, y: from }, { x, y: to }, { steps: 20, durationMs: 600, holdMs: 400 });
       await restsReach(1);
       const after = await state();
       const farthest = limit === 0 ? Math.max(...after.moves) : Math.min(...after.moves);
@@ -94,8 +68,8 @@ describe("dragging", () => {
   );
 
   it("glides on after a flick, reports no moves during the glide and rests at its end", async () => {
-    await call(page, "start", 60);
-    await finger.drag({ x, y: 450 }, { x, y: 300 }, { steps: 5, durationMs: 80 });
+    await call(session.page, "start", 60);
+    await session.finger.drag({ x, y: 450 }, { x, y: 300 }, { steps: 5, durationMs: 80 });
     await restsReach(1);
     const after = await state();
     expect(after.moves.length).toBeLessThanOrEqual(5);
@@ -104,9 +78,13 @@ describe("dragging", () => {
   });
 
   it("rests only once the finger has let go of a glide it stopped", async () => {
-    await call(page, "start", 60);
-    await finger.drag({ x, y: 450 }, { x, y: 300 }, { steps: 5, durationMs: 80 });
-    const held = finger.drag({ x, y: 300 }, { x, y: 300 }, { steps: 1, durationMs: 10, holdMs: 1000 });
+    await call(session.page, "start", 60);
+    await session.finger.drag({ x, y: 450 }, { x, y: 300 }, { steps: 5, durationMs: 80 });
+    const held = session.finger.drag(
+      { x, y: 300 },
+      { x, y: 300 },
+      { steps: 1, durationMs: 10, holdMs: 1000 },
+    );
     await sleep(500);
     const holding = await state();
     await held;
@@ -118,17 +96,17 @@ describe("dragging", () => {
   });
 
   it("sends a click on a tap, and none after a drag", async () => {
-    await call(page, "start", 30);
-    await finger.tap({ x, y: 50 + 125 });
-    await finger.drag({ x, y: 500 }, { x, y: 300 }, { steps: 10, durationMs: 400, holdMs: 400 });
+    await call(session.page, "start", 30);
+    await session.finger.tap({ x, y: 50 + 125 });
+    await session.finger.drag({ x, y: 500 }, { x, y: 300 }, { steps: 10, durationMs: 400, holdMs: 400 });
     await restsReach(1);
     expect((await state()).clicks).toEqual(["row 2"]);
   });
 
   it("keeps the page still when a drag starts outside the region", async () => {
-    await call(page, "start", 30);
-    await finger.drag({ x, y: 25 }, { x, y: 400 }, { steps: 10, durationMs: 300 });
-    await finger.drag({ x, y: 600 }, { x, y: 100 }, { steps: 10, durationMs: 300 });
+    await call(session.page, "start", 30);
+    await session.finger.drag({ x, y: 25 }, { x, y: 400 }, { steps: 10, durationMs: 300 });
+    await session.finger.drag({ x, y: 600 }, { x, y: 100 }, { steps: 10, durationMs: 300 });
     await sleep(300);
     expect((await state()).y).toBe(0);
   });
@@ -136,14 +114,14 @@ describe("dragging", () => {
 
 describe("a list shorter than its region", () => {
   it("has a positive bottom, still drags both ways and springs back to the top", async () => {
-    await call(page, "start", 3);
+    await call(session.page, "start", 3);
     expect((await state()).bottom).toBe(region - 150);
-    await finger.drag({ x, y: 300 }, { x, y: 240 }, { steps: 10, durationMs: 300, holdMs: 400 });
+    await session.finger.drag({ x, y: 300 }, { x, y: 240 }, { steps: 10, durationMs: 300, holdMs: 400 });
     await restsReach(1);
     const up = await state();
     expect(Math.min(...up.moves)).toBeLessThan(-10);
     expect(up.rests).toEqual([0]);
-    await finger.drag({ x, y: 240 }, { x, y: 400 }, { steps: 10, durationMs: 300, holdMs: 400 });
+    await session.finger.drag({ x, y: 240 }, { x, y: 400 }, { steps: 10, durationMs: 300, holdMs: 400 });
     await restsReach(2);
     const down = await state();
     expect(Math.max(...down.moves)).toBeGreaterThan(10);
@@ -153,34 +131,34 @@ describe("a list shorter than its region", () => {
 
 describe("refresh and bottom", () => {
   it("measures again on refresh, tells the handler, and holds a set bottom until then", async () => {
-    await call(page, "start", 3);
-    await call(page, "append", 27);
+    await call(session.page, "start", 3);
+    await call(session.page, "append", 27);
     expect((await state()).bottom).toBe(region - 150);
-    await call(page, "refresh");
+    await call(session.page, "refresh");
     expect(await state()).toMatchObject({ bottom: region - 1500, refreshes: 1 });
-    await call(page, "setBottom", 0);
+    await call(session.page, "setBottom", 0);
     expect((await state()).bottom).toBe(0);
-    await finger.drag({ x, y: 500 }, { x, y: 200 }, { steps: 20, durationMs: 600, holdMs: 400 });
+    await session.finger.drag({ x, y: 500 }, { x, y: 200 }, { steps: 20, durationMs: 600, holdMs: 400 });
     await restsReach(1);
     expect((await state()).rests).toEqual([0]);
-    await call(page, "refresh");
+    await call(session.page, "refresh");
     expect(await state()).toMatchObject({ bottom: region - 1500, refreshes: 2 });
   });
 
   it("measures again after a window resize", async () => {
-    await call(page, "start", 30);
-    await page.setViewportSize({ width: 360, height: 700 });
-    await page.waitForFunction(
+    await call(session.page, "start", 30);
+    await session.page.setViewportSize({ width: 360, height: 700 });
+    await session.page.waitForFunction(
       () => (window as unknown as { harness: { state(): State } }).harness.state().refreshes > 0,
     );
     expect((await state()).bottom).toBe(region + 60 - 1500);
   });
 
   it("lets a list grown by refresh scroll to its new end", async () => {
-    await call(page, "start", 3);
-    await call(page, "append", 9);
-    await call(page, "refresh");
-    await finger.drag({ x, y: 550 }, { x, y: 150 }, { steps: 20, durationMs: 600, holdMs: 400 });
+    await call(session.page, "start", 3);
+    await call(session.page, "append", 9);
+    await call(session.page, "refresh");
+    await session.finger.drag({ x, y: 550 }, { x, y: 150 }, { steps: 20, durationMs: 600, holdMs: 400 });
     await restsReach(1);
     expect((await state()).rests).toEqual([region - 600]);
   });
@@ -188,18 +166,18 @@ describe("refresh and bottom", () => {
 
 describe("destroy", () => {
   it("stops every notification, and a new scroller over the same region starts at the top", async () => {
-    await call(page, "start", 30);
-    await finger.drag({ x, y: 500 }, { x, y: 200 }, { steps: 20, durationMs: 600, holdMs: 400 });
+    await call(session.page, "start", 30);
+    await session.finger.drag({ x, y: 500 }, { x, y: 200 }, { steps: 20, durationMs: 600, holdMs: 400 });
     await restsReach(1);
     const left = (await state()).y;
-    await call(page, "destroy");
-    await call(page, "clear");
-    await finger.drag({ x, y: 500 }, { x, y: 200 }, { steps: 10, durationMs: 300 });
-    await page.setViewportSize({ width: 360, height: 700 });
-    await call(page, "refresh");
+    await call(session.page, "destroy");
+    await call(session.page, "clear");
+    await session.finger.drag({ x, y: 500 }, { x, y: 200 }, { steps: 10, durationMs: 300 });
+    await session.page.setViewportSize({ width: 360, height: 700 });
+    await call(session.page, "refresh");
     await sleep(500);
     expect(await state()).toMatchObject({ moves: [], rests: [], refreshes: 0, y: left });
-    await call(page, "create");
+    await call(session.page, "create");
     expect(await state()).toMatchObject({ y: 0, contentTop: 0 });
   });
 });
