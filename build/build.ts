@@ -71,18 +71,31 @@ async function configValues(family: Family): Promise<Record<string, string>> {
   return JSON.parse(await readFile(join(skinsDir, family, "config.json"), "utf8")) as Record<string, string>;
 }
 
-async function buildClassic(skin: string, scripts: FamilyScripts, settings: BuildSettings): Promise<void> {
+/** What a full skin has besides its pages: scripts, images, style and config.js. */
+async function writeSkinFiles(
+  family: "classic" | "column",
+  skin: string,
+  scripts: FamilyScripts,
+  settings: BuildSettings,
+): Promise<PageAssets> {
   const out = join(dist, "mobile", skin);
   await writeScripts(scripts, out);
-  await copyImages("classic", skin, out);
-  const style = await writeStyle("classic", skin, out);
-  await writeFile(join(out, "config.js"), configJs(await configValues("classic"), settings, false));
-  const assets: PageAssets = {
+  await copyImages(family, skin, out);
+  const style = await writeStyle(family, skin, out);
+  await writeFile(
+    join(out, "config.js"),
+    configJs(await configValues(family), settings, family === "column"),
+  );
+  return {
     style,
     script: `js/${scripts.entry}`,
     preload: scripts.chunks.map((c) => `js/${c}`),
     onDemand: scripts.onDemand.map((c) => `js/${c}`),
   };
+}
+
+async function buildClassic(skin: string, scripts: FamilyScripts, settings: BuildSettings): Promise<void> {
+  const assets = await writeSkinFiles("classic", skin, scripts, settings);
   for (const chrome of classicScreens)
     await writePage(skin, chrome.screen, classicPage(skin, chrome, assets), assets);
 }
@@ -93,20 +106,9 @@ async function buildColumn(
   notice: string,
   settings: BuildSettings,
 ): Promise<void> {
-  const out = join(dist, "mobile", skin);
-  await writeScripts(scripts, out);
-  const noticeName = `js/notice-${hashOf(notice)}.js`;
-  await writeFile(join(out, noticeName), notice);
-  await copyImages("column", skin, out);
-  const style = await writeStyle("column", skin, out);
-  await writeFile(join(out, "config.js"), configJs(await configValues("column"), settings, true));
-  const assets: PageAssets = {
-    style,
-    script: `js/${scripts.entry}`,
-    preload: scripts.chunks.map((c) => `js/${c}`),
-    onDemand: scripts.onDemand.map((c) => `js/${c}`),
-    noModule: noticeName,
-  };
+  const noModule = `js/notice-${hashOf(notice)}.js`;
+  const assets = { ...(await writeSkinFiles("column", skin, scripts, settings)), noModule };
+  await writeFile(join(dist, "mobile", skin, noModule), notice);
   for (const chrome of columnScreens)
     await writePage(skin, chrome.screen, columnPage(skin, chrome, assets), assets);
 }

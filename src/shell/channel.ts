@@ -1,4 +1,5 @@
 // The channel code from the cookie, appended as `cno` to download controls that navigate to a URL.
+import { readField, writeField } from "./fields";
 
 /** The text after the first "channel=" up to the next ";"; also matches a cookie such as "subchannel". */
 export function channelCode(cookieText: string): string {
@@ -23,6 +24,6 @@ export function addChannelToUrl(cookieText: string, doc: Document = document): v
     if (target !== undefined)
       control.setAttribute("href", `${target}${target.includes("?") ? "&" : "?"}cno=${code}`);
   }
-  const field = doc.getElementById("c_url");
-  if (field?.tagName === "INPUT") (field as HTMLInputElement).value += `/${code}`;
+  const field = readField("c_url", doc);
+  if (field !== undefined) writeField("c_url", `${field}/${code}`, doc);
 }

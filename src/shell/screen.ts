@@ -1,7 +1,5 @@
 // Which skin and screen this page is: the build writes both onto the root element.
 
-export type Skin = "a" | "a2" | "a3_1lie" | "a3_2lie" | "a3_4lie" | "a4" | "a5";
-
 export function currentSkin(root: HTMLElement = document.documentElement): string {
   return root.dataset.skin ?? "";
 }
