@@ -1,21 +1,9 @@
 // The one-off records of the catalogue: an app's detail, categories, topics, banners, hot words, comments.
-import type { Kind } from "../catalogue/types";
+import type { App, Kind } from "../catalogue/types";
 import type { Db } from "./database";
 
-export interface AppDetail {
-  id: number;
-  name: string;
-  packageName: string;
-  version: string;
-  size: number;
-  icon: string;
-  screenshots: string[];
-  score: number;
-  downloads: number;
-  summary: string;
-  description: string;
-  language: string;
-  updated: string;
+/** An app as its detail shows it: the catalogue's fields, with its category's kind and name. */
+export interface AppDetail extends Omit<App, "categoryId"> {
   kind: Kind;
   category: string;
 }
