@@ -2,7 +2,7 @@
 // Run by hand after changing a source (npx tsx build/render-pngs.ts); the PNGs are committed.
 import { readFile } from "node:fs/promises";
 import { join, resolve } from "node:path";
-import { launchBrowser } from "../tests/e2e/support/browser";
+import { launchBrowser } from "../common/chromium";
 
 const skins = resolve(import.meta.dirname, "../skins");
 const targets: [source: string, target: string][] = [

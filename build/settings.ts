@@ -1,12 +1,10 @@
 // Deployment settings of the build: the store server's base URL and the client package URL.
+import { clientPackagePath, defaultSiteUrl } from "../common/deployment";
 
 export interface BuildSettings {
   siteurl: string;
   downurls: string;
 }
-
-export const defaultSiteUrl = "http://127.0.0.1:8080";
-export const clientPackagePath = "/downloads/pellumo-1.0.3.apk";
 
 /** Reads SITEURL and DOWNURLS; DOWNURLS set to the empty text turns the client download off. */
 export function readSettings(env: NodeJS.ProcessEnv = process.env): BuildSettings {

@@ -1,5 +1,5 @@
 // Sends each request to the answer for its path: the two protocols, downloads, pictures and the site.
-import { clientPackagePath } from "../../build/settings";
+import { clientPackagePath } from "../../common/deployment";
 import { AnswerCache } from "./answer-cache";
 import { classicAnswer } from "./classic";
 import { columnAnswer, commentAnswer } from "./column";

@@ -5,17 +5,29 @@ export interface Http {
   getText(url: string): Promise<string | undefined>;
 }
 
-export const browserHttp: Http = {
-  async getText(url) {
-    try {
-      const answer = await fetch(url, { cache: "no-store" });
-      return answer.ok ? await answer.text() : undefined;
-    } catch {
-      // no connection or a refused request: a failure like any other
-      return undefined;
-    }
-  },
-};
+/** How long a catalogue request may take, body included, before it counts as failed. */
+export const requestTimeoutMs = 15_000;
+
+/** The browser's client; a request past `timeoutMs` is aborted, so no server can hold a screen. */
+export function createBrowserHttp(timeoutMs = requestTimeoutMs): Http {
+  return {
+    async getText(url) {
+      const abort = new AbortController();
+      const timer = setTimeout(() => abort.abort(), timeoutMs);
+      try {
+        const answer = await fetch(url, { cache: "no-store", signal: abort.signal });
+        return answer.ok ? await answer.text() : undefined;
+      } catch {
+        // no connection, a refused request or the time limit: a failure like any other
+        return undefined;
+      } finally {
+        clearTimeout(timer);
+      }
+    },
+  };
+}
+
+export const browserHttp: Http = createBrowserHttp();
 
 /** What a JSON request ends with: the parsed body, or a failure. */
 export type JsonAnswer = { ok: true; body: unknown } | { ok: false };

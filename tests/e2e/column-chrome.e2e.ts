@@ -1,8 +1,8 @@
 // The column skins' chrome in Chromium: titles, bars, tabs, footer, notice, page fields and card layouts.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { phone } from "../../common/chromium";
 import { columnScreens } from "../../src/shell/screen-map";
-import { phone } from "./support/browser";
 import { phoneSession } from "./support/session";
 
 const session = phoneSession();

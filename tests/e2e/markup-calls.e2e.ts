@@ -1,8 +1,8 @@
 // The allowed calls still work after sanitizing: real taps in Chromium reach the injected actions.
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
+import { launchBrowser, phoneContext } from "../../common/chromium";
 import { harness, loopbackOnly, openHarness, serveHarness } from "./fixtures/markup/serve";
-import { launchBrowser, phoneContext } from "./support/browser";
 import type { StubServer } from "./support/stub-server";
 
 let server: StubServer;

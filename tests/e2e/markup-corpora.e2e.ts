@@ -1,10 +1,10 @@
 // Every hostile corpus through the markup module in Chromium, every element tapped; raw insertion as the control.
 import type { Browser, BrowserContext } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launchBrowser, phoneContext } from "../../common/chromium";
 import { safeLinkUrl } from "../../src/platform/markup";
 import { asCall, attr, callFragments, canaryFragments, corpora, live } from "./fixtures/markup/corpora";
 import { harness, loopbackOnly, openHarness, serveHarness, settle, tripped } from "./fixtures/markup/serve";
-import { launchBrowser, phoneContext } from "./support/browser";
 import type { StubServer } from "./support/stub-server";
 
 let server: StubServer;

@@ -57,6 +57,23 @@ describe("text client", () => {
     // The browser may retry a GET whose connection dropped; each attempt reaches the server.
     expect(session.server.urls().slice(0, 4)).toEqual(["/answer", "/answer", "/broken", "/dropped"]);
   });
+
+  it.each(["silent", "mid-body"] as const)(
+    "ends a request whose server goes %s as a failure, and frees the queue for the next",
+    async (hang) => {
+      session.server.on("/hangs", { hang });
+      session.server.on("/json", { body: '{"list":[]}', contentType: "application/json" });
+      const result = await call<{ one: boolean; waited: number; two: unknown }>(
+        "inTurn",
+        "/hangs",
+        "/json",
+        400,
+      );
+      expect(result.one).toBe(false);
+      expect(result.waited).toBeGreaterThanOrEqual(350);
+      expect(result.two).toEqual({ list: [] });
+    },
+  );
 });
 
 describe("system opener", () => {

@@ -1,6 +1,7 @@
 // The built skins served by the reference store server, as a developer's first trial sees them.
 import type { Browser, BrowserContext } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launchBrowser, phoneContext, watchErrors } from "../../common/chromium";
 import { demoCatalogue } from "../../server/catalogue/demo";
 import { createHandler } from "../../server/http/router";
 import { type Listening, serve } from "../../server/http/server";
@@ -8,7 +9,6 @@ import { createLog } from "../../server/log";
 import { openDatabase } from "../../server/store/database";
 import { loadCatalogue } from "../../server/store/load";
 import { openStore } from "../../server/store/store";
-import { launchBrowser, phoneContext, watchErrors } from "./support/browser";
 import { distDir } from "./support/stub-server";
 
 let server: Listening;

@@ -4,7 +4,7 @@ import { join } from "node:path";
 import { build } from "esbuild";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
-import { launchBrowser, phoneContext, watchErrors } from "./browser";
+import { launchBrowser, phoneContext, watchErrors } from "../../../common/chromium";
 import { StubServer } from "./stub-server";
 import { Finger } from "./touch";
 

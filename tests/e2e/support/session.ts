@@ -1,7 +1,7 @@
 // One stub server and one phone browser per test file, started before its tests and closed after them.
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll } from "vitest";
-import { launchBrowser, phoneContext, watchErrors } from "./browser";
+import { launchBrowser, phoneContext, watchErrors } from "../../../common/chromium";
 import { type StubServer, startStubServer } from "./stub-server";
 
 export interface PhoneSession {

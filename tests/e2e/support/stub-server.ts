@@ -23,6 +23,8 @@ export interface StubAnswer {
   delayMs?: number;
   /** Close the socket without answering; a broken network. */
   drop?: boolean;
+  /** Never finish: say nothing at all, or send the head and part of the body; a server gone silent. */
+  hang?: "silent" | "mid-body";
 }
 
 export type Matcher = string | ((request: RecordedRequest) => boolean);
@@ -127,6 +129,12 @@ export class StubServer {
     if (answer.delayMs) await new Promise((done) => setTimeout(done, answer.delayMs));
     if (answer.drop) {
       res.socket?.destroy();
+      return;
+    }
+    if (answer.hang === "silent") return;
+    if (answer.hang === "mid-body") {
+      res.writeHead(answer.status ?? 200, { "content-type": answer.contentType ?? "text/plain" });
+      res.write(answer.body ?? "var json = [");
       return;
     }
     res.writeHead(answer.status ?? 200, {

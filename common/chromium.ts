@@ -1,4 +1,4 @@
-// Starts the Chromium found on PATH (or CHROMIUM_PATH) and opens phone-sized touch pages in it.
+// Starts the Chromium found on PATH (or CHROMIUM_PATH) and opens phone-sized touch pages in it; the build, tests and benches share it.
 import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
