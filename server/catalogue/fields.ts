@@ -57,11 +57,23 @@ export const oneOf =
   (value) =>
     typeof value === "string" && choices.includes(value) ? undefined : `must be one of ${choices.join(", ")}`;
 
-export const day = pattern(/^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])$/, "a day written YYYY-MM-DD");
-export const minute = pattern(
-  /^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01]) ([01]\d|2[0-3]):[0-5]\d$/,
-  "a time written YYYY-MM-DD HH:MM",
-);
+const monthLengths = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+const isLeap = (year: number): boolean => year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+
+/** A text that starts with a `YYYY-MM-DD` the calendar has; `rest` is the shape of what follows the day. */
+const dated = (rest: string, what: string): Check => {
+  const shape = new RegExp(`^(\\d{4})-(0[1-9]|1[0-2])-(0[1-9]|[12]\\d|3[01])${rest}$`);
+  return (value) => {
+    const parts = typeof value === "string" ? shape.exec(value) : null;
+    if (!parts) return `must be ${what}`;
+    const [year, month, date] = parts.slice(1, 4).map(Number) as [number, number, number];
+    const length = month === 2 && isLeap(year) ? 29 : (monthLengths[month - 1] as number);
+    return date <= length ? undefined : `${value} is not a day of the calendar`;
+  };
+};
+
+export const day = dated("", "a day written YYYY-MM-DD");
+export const minute = dated(" ([01]\\d|2[0-3]):[0-5]\\d", "a time written YYYY-MM-DD HH:MM");
 /** Applied to a style unchanged by the client, so nothing but a hex colour. */
 export const colour = pattern(/^#(?:[0-9a-fA-F]{3}){1,2}$/, "a hex colour such as #e8541e");
 /** Goes into a file name and a header, so letters, digits, "_" and dots only. */

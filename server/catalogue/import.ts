@@ -2,16 +2,22 @@
 import { readFileSync } from "node:fs";
 import type { Db } from "../store/database";
 import { loadCatalogue } from "../store/load";
+import { type Malformed, readUtf8 } from "./utf8";
 import { CatalogueError, validateCatalogue } from "./validate";
 
 export function importCatalogue(db: Db, file: string): { apps: number } {
-  let input: unknown;
+  const catalogue = validateCatalogue(parsed(file));
+  loadCatalogue(db, catalogue);
+  return { apps: catalogue.apps.length };
+}
+
+function parsed(file: string): unknown {
+  let text: string | Malformed;
   try {
-    input = JSON.parse(readFileSync(file, "utf8"));
+    text = readUtf8(readFileSync(file));
+    if (typeof text === "string") return JSON.parse(text);
   } catch (error) {
     throw new CatalogueError([`${file}: ${error instanceof Error ? error.message : String(error)}`]);
   }
-  const catalogue = validateCatalogue(input);
-  loadCatalogue(db, catalogue);
-  return { apps: catalogue.apps.length };
+  throw new CatalogueError([`${file}: not UTF-8 at byte ${text.offset} (line ${text.line})`]);
 }

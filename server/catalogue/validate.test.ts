@@ -97,6 +97,47 @@ describe("validating an imported catalogue", () => {
       (c) => (c.hotWords[0].color = "red;background:url(x)"),
       "hotWords[0].color: must be a hex colour such as #e8541e",
     ],
+    [
+      "a day the calendar does not have",
+      (c) => (c.apps[0].updated = "2024-02-31"),
+      "apps[0] (id 1).updated: 2024-02-31 is not a day of the calendar",
+    ],
+    [
+      "a leap day of a year without one",
+      (c) => (c.apps[0].updated = "2023-02-29"),
+      "apps[0] (id 1).updated: 2023-02-29 is not a day of the calendar",
+    ],
+    [
+      "a comment on a day the calendar does not have",
+      (c) => (c.comments = [{ appId: 1, author: "a", content: "b", time: "2024-04-31 10:00", rating: 5 }]),
+      "comments[0].time: 2024-04-31 10:00 is not a day of the calendar",
+    ],
+    [
+      "a package name two apps share",
+      (c) => (c.apps[3].packageName = c.apps[1].packageName),
+      "apps[3] (id 4).packageName: com.test.app2 is also the package of apps[1] (id 2)",
+    ],
+    ...["constructor", "toString", "hasOwnProperty", "__proto__"].map(
+      (name): [string, (c: ReturnType<typeof good>) => void, string] => [
+        `a field named ${name}`,
+        // defined, not assigned, so that __proto__ becomes a member as JSON.parse makes it
+        (c) => Object.defineProperty(c.apps[0], name, { value: "x", enumerable: true }),
+        `apps[0] (id 1).${name}: is not a field of this record`,
+      ],
+    ),
+    [
+      "a misspelt list",
+      (c) => {
+        c.hotwords = c.hotWords;
+        delete c.hotWords;
+      },
+      "hotwords: is not a list of a catalogue (categories, apps, topics, banners, hotWords, comments)",
+    ],
+    [
+      "a list named after a member every object has",
+      (c) => Object.defineProperty(c, "__proto__", { value: [], enumerable: true }),
+      "__proto__: is not a list of a catalogue (categories, apps, topics, banners, hotWords, comments)",
+    ],
     ["a list that is not one", (c) => (c.comments = {}), "comments: must be a list"],
     ["no apps at all", (c) => (c.apps = []), "apps: must hold at least one app"],
   ])("names the record and field of %s", (_, spoil, fault) => {
@@ -112,6 +153,24 @@ describe("validating an imported catalogue", () => {
     expect(faultsOf(input)).toHaveLength(2);
   });
 
+  it("counts every fault and lists the first 50", () => {
+    const input = good();
+    input.comments = Array.from({ length: 2500 }, () => ({ appId: 1, author: "", content: "", time: "x" }));
+    try {
+      validateCatalogue(input);
+      expect.unreachable();
+    } catch (error) {
+      if (!(error instanceof CatalogueError)) throw error;
+      // each comment lacks its rating and has an empty author, empty content and a bad time
+      expect(error.count).toBe(10_000);
+      expect(error.faults).toHaveLength(50);
+      expect(error.message).toMatch(
+        /^the catalogue has 10000 fault\(s\), the first 50 of them:\n {2}comments\[0\]/,
+      );
+      expect(error.message.split("\n")).toHaveLength(51);
+    }
+  });
+
   it("refuses what is not a catalogue object", () => {
     expect(faultsOf([])).toHaveLength(1);
     expect(faultsOf({})).toEqual([
@@ -125,7 +184,7 @@ describe("validating an imported catalogue", () => {
 describe("importing a catalogue file", () => {
   const folder = mkdtempSync(join(tmpdir(), "import-"));
   afterAll(() => rmSync(folder, { recursive: true, force: true }));
-  const file = (name: string, text: string) => {
+  const file = (name: string, text: string | Buffer) => {
     const path = join(folder, name);
     writeFileSync(path, text);
     return path;
@@ -141,9 +200,36 @@ describe("importing a catalogue file", () => {
     expect(db.prepare("SELECT count(*) FROM comments").pluck().get()).toBe(0);
   });
 
+  it("reads past a byte-order mark", () => {
+    const db = openDatabase(":memory:");
+    expect(importCatalogue(db, file("marked.json", `\ufeff${JSON.stringify(good())}`))).toEqual({ apps: 4 });
+  });
+
+  const sound = Buffer.from(JSON.stringify(good(), null, 1));
+  const at = sound.indexOf("App 3");
+  const line = sound.subarray(0, at).toString().split("\n").length;
+  const spoilt = (bytes: number[]) =>
+    Buffer.concat([sound.subarray(0, at), Buffer.from(bytes), sound.subarray(at)]);
+  it.each([
+    ["a lone continuation byte", [0x80]],
+    ["a cut sequence", [0xe5, 0xa4]],
+    ["an overlong slash", [0xc0, 0xaf]],
+    ["a surrogate", [0xed, 0xa0, 0x80]],
+    ["a code point past U+10FFFF", [0xf4, 0x90, 0x80, 0x80]],
+    ["a byte UTF-8 never has", [0xff]],
+  ])("refuses %s, saying where it is", (_, bytes) => {
+    const db = openDatabase(":memory:");
+    expect(() => importCatalogue(db, file("broken.json", spoilt(bytes)))).toThrow(
+      `broken.json: not UTF-8 at byte ${at} (line ${line})`,
+    );
+    expect(count(db)).toBe(0);
+  });
+
   it.each([
     ["a file that is not JSON", "{ nope"],
     ["a file with one bad record", JSON.stringify({ ...good(), banners: [{ appId: 99, title: "x" }] })],
+    ["a file with a misspelt list", JSON.stringify({ ...good(), hotwords: [] })],
+    ["a file that is not UTF-8", Buffer.concat([Buffer.from(JSON.stringify(good())), Buffer.from([0xc3])])],
   ])("leaves the catalogue as it was after %s", (_, text) => {
     const db = openDatabase(":memory:");
     loadCatalogue(db, demoCatalogue());

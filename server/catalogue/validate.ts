@@ -2,9 +2,27 @@
 import { colour, day, type Field, id, listOf, minute, oneOf, packageName, text, url, whole } from "./fields";
 import type { Catalogue } from "./types";
 
+const mostFaults = 50;
+
 export class CatalogueError extends Error {
-  constructor(readonly faults: string[]) {
-    super(`the catalogue has ${faults.length} fault(s):\n  ${faults.join("\n  ")}`);
+  /** `faults` are the first ones found, at most 50; `count` is how many there are in all. */
+  constructor(
+    readonly faults: string[],
+    readonly count = faults.length,
+  ) {
+    const shown = count > faults.length ? `, the first ${faults.length} of them` : "";
+    super(`the catalogue has ${count} fault(s)${shown}:\n  ${faults.join("\n  ")}`);
+  }
+}
+
+/** Collects faults: counts them all, keeps the first few. */
+class Faults {
+  readonly kept: string[] = [];
+  count = 0;
+
+  push(fault: string): void {
+    this.count++;
+    if (this.kept.length < mostFaults) this.kept.push(fault);
   }
 }
 
@@ -60,17 +78,19 @@ const shapes: Record<keyof Catalogue, Shape> = {
   },
 };
 
-const mostFaults = 50;
+const lists = Object.keys(shapes).join(", ");
+const own = (record: object, name: string): unknown =>
+  Object.hasOwn(record, name) ? (record as Record<string, unknown>)[name] : undefined;
 
 export function validateCatalogue(input: unknown): Catalogue {
-  const faults: string[] = [];
+  const faults = new Faults();
   if (typeof input !== "object" || input === null || Array.isArray(input)) {
     throw new CatalogueError(["the file must hold one JSON object with the lists categories, apps, ..."]);
   }
   const source = input as Record<string, unknown>;
   const catalogue = {} as Record<keyof Catalogue, Record<string, unknown>[]>;
   for (const [list, shape] of Object.entries(shapes) as [keyof Catalogue, Shape][]) {
-    const records = source[list] ?? (list === "categories" || list === "apps" ? undefined : []);
+    const records = own(source, list) ?? (list === "categories" || list === "apps" ? undefined : []);
     if (!Array.isArray(records)) {
       faults.push(`${list}: must be a list`);
       catalogue[list] = [];
@@ -78,33 +98,37 @@ export function validateCatalogue(input: unknown): Catalogue {
     }
     catalogue[list] = records.map((record, index) => checked(record, shape, `${list}[${index}]`, faults));
   }
+  // a misspelt list would otherwise be left out, and the import would empty the list it meant
+  for (const name of Object.keys(source)) {
+    if (!Object.hasOwn(shapes, name)) faults.push(`${name}: is not a list of a catalogue (${lists})`);
+  }
   crossCheck(catalogue as unknown as Catalogue, faults);
-  if (faults.length > 0) throw new CatalogueError(faults.slice(0, mostFaults));
+  if (faults.count > 0) throw new CatalogueError(faults.kept, faults.count);
   return catalogue as unknown as Catalogue;
 }
 
-function checked(record: unknown, shape: Shape, where: string, faults: string[]): Record<string, unknown> {
+function checked(record: unknown, shape: Shape, where: string, faults: Faults): Record<string, unknown> {
   if (typeof record !== "object" || record === null || Array.isArray(record)) {
     faults.push(`${where}: must be an object`);
     return {};
   }
   const source = record as Record<string, unknown>;
-  const named = typeof source.id === "number" ? ` (id ${source.id})` : "";
+  const named = typeof own(source, "id") === "number" ? ` (id ${source.id})` : "";
   const result: Record<string, unknown> = {};
   for (const [field, { check, fallback }] of Object.entries(shape)) {
-    const value = source[field] ?? fallback;
+    const value = own(source, field) ?? fallback;
     const fault = value === undefined ? "is missing" : check(value);
     if (fault) faults.push(`${where}${named}.${field}: ${fault}`);
     result[field] = value;
   }
   for (const field of Object.keys(source)) {
-    if (!(field in shape)) faults.push(`${where}${named}.${field}: is not a field of this record`);
+    if (!Object.hasOwn(shape, field)) faults.push(`${where}${named}.${field}: is not a field of this record`);
   }
   return result;
 }
 
 /** References between records; a reference that is no number has been reported already. */
-function crossCheck(catalogue: Catalogue, faults: string[]): void {
+function crossCheck(catalogue: Catalogue, faults: Faults): void {
   const unique = (list: "categories" | "apps" | "topics") => {
     const seen = new Set<number>();
     catalogue[list].forEach((record, index) => {
@@ -120,11 +144,15 @@ function crossCheck(catalogue: Catalogue, faults: string[]): void {
   const known = (where: string, appId: number) => {
     if (typeof appId === "number" && !apps.has(appId)) faults.push(`${where}: app ${appId} is not in apps`);
   };
+  // the download is named after the package, so two apps of one package would send the same file
+  const packages = new Map<string, string>();
   for (const [index, app] of catalogue.apps.entries()) {
+    const where = `apps[${index}] (id ${app.id})`;
+    const first = packages.get(app.packageName);
+    if (first) faults.push(`${where}.packageName: ${app.packageName} is also the package of ${first}`);
+    else if (typeof app.packageName === "string") packages.set(app.packageName, where);
     if (typeof app.categoryId === "number" && !categories.has(app.categoryId)) {
-      faults.push(
-        `apps[${index}] (id ${app.id}).categoryId: category ${app.categoryId} is not in categories`,
-      );
+      faults.push(`${where}.categoryId: category ${app.categoryId} is not in categories`);
     }
   }
   for (const [index, topic] of catalogue.topics.entries()) {
