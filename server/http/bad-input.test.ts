@@ -79,6 +79,10 @@ describe("a keyword searches for itself", () => {
     ["%22hi%22", ['Say "hi"']],
     ["oneil", ["ONeil"]],
     ["%E5%", []],
+    // a stray "%" leaves the escapes around it decoded
+    ["%31%30%30%", ["100%纯净"]],
+    ["0%%E7%BA%AF", ["100%纯净"]],
+    ["%E7%BA%AF%E5%87%80%E5", []],
     ["+", []],
   ])("keyword %s finds %j", (keyword, found) => {
     const shown = (classic(`/api.php?ac=searchlist&page=1&cid=0&keyword=${keyword}`).json as Row[])

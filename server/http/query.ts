@@ -13,14 +13,40 @@ export function parseQuery(text: string): Query {
   return query;
 }
 
-/** Form decoding ("+" is a blank); a value that is not valid percent-encoding stays as it came. */
+/** Form decoding ("+" is a blank); a "%" that starts no escape, or escapes that make no character, stay as sent. */
 export function decode(text: string): string {
-  const spaced = text.replaceAll("+", " ");
+  const spaced = text.includes("+") ? text.replaceAll("+", " ") : text;
+  if (!spaced.includes("%")) return spaced;
   try {
     return decodeURIComponent(spaced);
   } catch {
-    return spaced;
+    return spaced.replace(escapeRuns, decodeRun);
   }
+}
+
+const escapeRuns = /(?:%[0-9A-Fa-f]{2})+/g;
+
+/** A run of escapes, one character at a time; an escape that starts no character stays as written. */
+function decodeRun(run: string): string {
+  let text = "";
+  for (let at = 0; at < run.length; ) {
+    const [character, end] = firstCharacter(run, at);
+    text += character;
+    at = end;
+  }
+  return text;
+}
+
+/** The character the fewest escapes from `at` (one to four) decode to, and where it ends. */
+function firstCharacter(run: string, at: number): [string, number] {
+  for (let end = at + 3; end <= Math.min(run.length, at + 12); end += 3) {
+    try {
+      return [decodeURIComponent(run.slice(at, end)), end];
+    } catch {
+      // not a whole character yet, or not one at all
+    }
+  }
+  return [run.slice(at, at + 3), at + 3];
 }
 
 const largest = 2 ** 31 - 1;
