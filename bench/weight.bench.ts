@@ -9,7 +9,7 @@ const budgetKb = 36;
 type Manifest = Record<string, { scripts: string[]; styles: string[]; onDemand: string[] }>;
 let manifest: Manifest;
 try {
-  manifest = JSON.parse(readFileSync(join(dist, "build-manifest.json"), "utf8")) as Manifest;
+  manifest = JSON.parse(readFileSync(join(dist, "../.build/manifest.json"), "utf8")) as Manifest;
 } catch {
   console.error("dist/ is missing: run `npm run build` first");
   process.exit(1);

@@ -15,12 +15,14 @@ import {
   columnSkins,
   upgradeSkins,
 } from "../src/shell/screen-map";
-import { bundleFamilies, classicScript, type FamilyScripts } from "./bundle";
+import { bundleEntries, classicScript, type EntryScripts, type ScriptFile } from "./bundle";
 import { configJs } from "./config-js";
 import { type BuildSettings, readSettings } from "./settings";
 
 const root = resolve(import.meta.dirname, "..");
 const dist = join(root, "dist");
+/** Build outputs that are not part of the site. */
+const buildOut = join(root, ".build");
 const skinsDir = join(root, "skins");
 
 type Family = "classic" | "column" | "upgrade";
@@ -53,9 +55,26 @@ async function copyImages(family: Family, skin: string, out: string): Promise<vo
   }
 }
 
-async function writeScripts(scripts: FamilyScripts, out: string): Promise<void> {
+/** Each screen's entry script, by family and screen name. */
+type ScreenScripts = Record<string, EntryScripts>;
+
+const entryKey = (family: "classic" | "column", screen: string) => `${family}-${screen}`;
+
+async function writeScripts(scripts: ScreenScripts, out: string): Promise<void> {
   await mkdir(join(out, "js"), { recursive: true });
-  for (const file of scripts.files) await writeFile(join(out, "js", file.name), file.contents);
+  const files = new Map<string, ScriptFile>();
+  for (const entry of Object.values(scripts)) for (const file of entry.files) files.set(file.name, file);
+  for (const file of files.values()) await writeFile(join(out, "js", file.name), file.contents);
+}
+
+function screenAssets(style: string, entry: EntryScripts | undefined): PageAssets {
+  if (!entry) throw new Error("a screen of the map has no entry script");
+  return {
+    style,
+    script: `js/${entry.entry}`,
+    preload: entry.chunks.map((c) => `js/${c}`),
+    onDemand: entry.onDemand.map((c) => `js/${c}`),
+  };
 }
 
 async function writePage(skin: string, screen: string, html: string, assets: PageAssets): Promise<void> {
@@ -71,13 +90,13 @@ async function configValues(family: Family): Promise<Record<string, string>> {
   return JSON.parse(await readFile(join(skinsDir, family, "config.json"), "utf8")) as Record<string, string>;
 }
 
-/** What a full skin has besides its pages: scripts, images, style and config.js. */
+/** What a full skin has besides its pages: scripts, images, style and config.js; returns the style. */
 async function writeSkinFiles(
   family: "classic" | "column",
   skin: string,
-  scripts: FamilyScripts,
+  scripts: ScreenScripts,
   settings: BuildSettings,
-): Promise<PageAssets> {
+): Promise<string> {
   const out = join(dist, "mobile", skin);
   await writeScripts(scripts, out);
   await copyImages(family, skin, out);
@@ -86,31 +105,44 @@ async function writeSkinFiles(
     join(out, "config.js"),
     configJs(await configValues(family), settings, family === "column"),
   );
-  return {
-    style,
-    script: `js/${scripts.entry}`,
-    preload: scripts.chunks.map((c) => `js/${c}`),
-    onDemand: scripts.onDemand.map((c) => `js/${c}`),
-  };
+  return style;
 }
 
-async function buildClassic(skin: string, scripts: FamilyScripts, settings: BuildSettings): Promise<void> {
-  const assets = await writeSkinFiles("classic", skin, scripts, settings);
-  for (const chrome of classicScreens)
+async function buildClassic(skin: string, scripts: ScreenScripts, settings: BuildSettings): Promise<void> {
+  const style = await writeSkinFiles("classic", skin, scripts, settings);
+  for (const chrome of classicScreens) {
+    const assets = screenAssets(style, scripts[entryKey("classic", chrome.screen)]);
     await writePage(skin, chrome.screen, classicPage(skin, chrome, assets), assets);
+  }
 }
 
 async function buildColumn(
   skin: string,
-  scripts: FamilyScripts,
+  scripts: ScreenScripts,
   notice: string,
   settings: BuildSettings,
 ): Promise<void> {
   const noModule = `js/notice-${hashOf(notice)}.js`;
-  const assets = { ...(await writeSkinFiles("column", skin, scripts, settings)), noModule };
+  const style = await writeSkinFiles("column", skin, scripts, settings);
   await writeFile(join(dist, "mobile", skin, noModule), notice);
-  for (const chrome of columnScreens)
+  for (const chrome of columnScreens) {
+    const assets = { ...screenAssets(style, scripts[entryKey("column", chrome.screen)]), noModule };
     await writePage(skin, chrome.screen, columnPage(skin, chrome, assets), assets);
+  }
+}
+
+/** The entry of every screen of the map: src/<family>/screens/<screen>.ts. */
+function screenEntries(): Record<string, string> {
+  const entries: Record<string, string> = {};
+  for (const { screen } of classicScreens)
+    entries[entryKey("classic", screen)] = `src/classic/screens/${screen}.ts`;
+  for (const { screen } of columnScreens)
+    entries[entryKey("column", screen)] = `src/column/screens/${screen}.ts`;
+  return entries;
+}
+
+function familyOf(scripts: ScreenScripts, family: "classic" | "column"): ScreenScripts {
+  return Object.fromEntries(Object.entries(scripts).filter(([key]) => key.startsWith(`${family}-`)));
 }
 
 async function buildUpgrade(skin: string): Promise<void> {
@@ -123,16 +155,14 @@ async function buildUpgrade(skin: string): Promise<void> {
 async function main(): Promise<void> {
   const settings = readSettings();
   await rm(dist, { recursive: true, force: true });
-  const scripts = await bundleFamilies(root, {
-    classic: "src/classic/start.ts",
-    column: "src/column/start.ts",
-  });
+  const scripts = await bundleEntries(root, screenEntries());
   const notice = await classicScript(root, "src/column/old-host-notice.ts");
-  for (const skin of classicSkins) await buildClassic(skin, scripts.classic, settings);
-  for (const skin of columnSkins) await buildColumn(skin, scripts.column, notice, settings);
+  for (const skin of classicSkins) await buildClassic(skin, familyOf(scripts, "classic"), settings);
+  for (const skin of columnSkins) await buildColumn(skin, familyOf(scripts, "column"), notice, settings);
   for (const skin of upgradeSkins) await buildUpgrade(skin);
   await cp(join(skinsDir, "site"), dist, { recursive: true });
-  await writeFile(join(dist, "build-manifest.json"), `${JSON.stringify(manifest, null, 1)}\n`);
+  await mkdir(buildOut, { recursive: true });
+  await writeFile(join(buildOut, "manifest.json"), `${JSON.stringify(manifest, null, 1)}\n`);
   console.log(`built ${Object.keys(manifest).length} pages for ${settings.siteurl} into dist/`);
 }
 

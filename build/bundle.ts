@@ -1,4 +1,4 @@
-// Bundles the screen scripts with esbuild: one module entry per family, shared chunks, content-hashed names.
+// Bundles the screen scripts with esbuild: one module entry per screen, shared chunks, content-hashed names.
 
 import { readFile } from "node:fs/promises";
 import { basename, join } from "node:path";
@@ -9,8 +9,8 @@ export interface ScriptFile {
   contents: Uint8Array;
 }
 
-export interface FamilyScripts {
-  /** The entry's file name, e.g. "start-4F2K1QZB.js". */
+export interface EntryScripts {
+  /** The entry's file name, e.g. "classic-index-4F2K1QZB.js". */
   entry: string;
   /** Chunks the entry imports statically, directly or not, to preload beside it. */
   chunks: string[];
@@ -39,10 +39,11 @@ function importsOf(
   return seen;
 }
 
-export async function bundleFamilies<Family extends string>(
+/** Bundles every entry in one build, so that what several screens use lands in chunks they share. */
+export async function bundleEntries<Entry extends string>(
   root: string,
-  entries: Record<Family, string>,
-): Promise<Record<Family, FamilyScripts>> {
+  entries: Record<Entry, string>,
+): Promise<Record<Entry, EntryScripts>> {
   const result = await build({
     absWorkingDir: root,
     entryPoints: entries,
@@ -60,24 +61,24 @@ export async function bundleFamilies<Family extends string>(
     logLevel: "warning",
   });
   const contents = new Map(result.outputFiles.map((file) => [basename(file.path), file.contents]));
-  const families: Partial<Record<Family, FamilyScripts>> = {};
+  const bundles: Partial<Record<Entry, EntryScripts>> = {};
   for (const [output, meta] of Object.entries(result.metafile.outputs)) {
-    const family = (Object.keys(entries) as Family[]).find((name) => entries[name] === meta.entryPoint);
-    if (!family) continue;
+    const entry = (Object.keys(entries) as Entry[]).find((name) => entries[name] === meta.entryPoint);
+    if (!entry) continue;
     const chunks = [...importsOf(result.metafile, output, false)].map((path) => basename(path));
     const loaded = [...importsOf(result.metafile, output, true)].map((path) => basename(path));
     const names = [basename(output), ...loaded];
-    families[family] = {
+    bundles[entry] = {
       entry: basename(output),
       chunks,
       onDemand: loaded.filter((name) => !chunks.includes(name)),
       files: names.map((name) => ({ name, contents: contents.get(name) ?? new Uint8Array() })),
     };
   }
-  for (const family of Object.keys(entries) as Family[]) {
-    if (!families[family]) throw new Error(`no bundle came out for ${family}`);
+  for (const entry of Object.keys(entries) as Entry[]) {
+    if (!bundles[entry]) throw new Error(`no bundle came out for ${entry}`);
   }
-  return families as Record<Family, FamilyScripts>;
+  return bundles as Record<Entry, EntryScripts>;
 }
 
 /** A classic script for very old hosts: only minified, never bundled or turned into a module. */

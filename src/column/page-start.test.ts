@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { hiddenFields } from "../pages/page-fields";
-import { browserPlatform, type Platform } from "../platform";
+import type { Platform } from "../platform";
 import { FakeOpener } from "../platform/open.fake";
-import { FakeTimers } from "../platform/timers.fake";
+import { testPlatform } from "../platform/testing";
 import { readField } from "../shell/fields";
 import { startColumnScreen } from "./page-start";
 
@@ -21,7 +21,7 @@ afterEach(() => {
 });
 
 function platform(cookie: string, opener = new FakeOpener()): Platform {
-  return { ...browserPlatform(), cookies: () => cookie, open: opener, timers: new FakeTimers() };
+  return { ...testPlatform().platform, cookies: () => cookie, open: opener };
 }
 
 describe("column screen start", () => {

@@ -1,10 +1,11 @@
 // The start of every column screen, in its fixed order; each screen adds its own steps and first request.
 import type { Platform } from "../platform";
 import { addChannelToUrl } from "../shell/channel";
-import { applyColumnConfig, type ColumnScreen, setUpPageContext } from "../shell/column-context";
+import { applyColumnConfig, setUpPageContext } from "../shell/column-context";
 import { columnConfig } from "../shell/config";
 import { goback } from "../shell/goback";
 import { whenBuilt, whenLoaded } from "../shell/ready";
+import type { ColumnScreen } from "../shell/screen-map";
 
 export interface ColumnScreenSteps {
   /** The screen's own start steps, run once the shared fields and the page context are in place. */
@@ -23,7 +24,7 @@ export function startColumnScreen(
   whenBuilt(() => {
     applyColumnConfig(columnConfig(), doc);
     setUpPageContext(screen, doc.location.href, doc);
-    whenLoaded(() => platform.timers.after(100, () => doc.defaultView?.scrollTo(0, 1)), doc);
+    whenLoaded(() => platform.timers.after(100, () => platform.view.scrollTo(0, 1)), doc);
     addChannelToUrl(platform.cookies(), doc);
     doc.getElementById("goback")?.addEventListener("click", () => goback(platform.open, doc.location.hash));
     steps.ownStart?.();

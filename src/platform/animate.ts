@@ -25,12 +25,17 @@ export const animateOffset: Animate = (element, to, durationMs) => {
   if (target.top !== undefined) start.top = style.top;
   const animation = element.animate([start, target], { duration: Math.max(0, durationMs), fill: "forwards" });
   const settle = () => {
-    animation.commitStyles();
+    if (element.isConnected) animation.commitStyles();
     animation.cancel();
   };
   const finished = animation.finished.then(settle, () => undefined);
   return {
     stop() {
+      // An element that has left the page has nowhere to stand; its motion is simply over.
+      if (!element.isConnected) {
+        animation.cancel();
+        return;
+      }
       if (animation.playState === "finished" || animation.playState === "idle") return;
       animation.pause();
       settle();

@@ -8,6 +8,7 @@ import { browserOpener, type Opener } from "./open";
 import type { CreatePager } from "./pager";
 import type { CreateVerticalScroller } from "./scroller";
 import { browserTimers, type Timers } from "./timers";
+import { browserView, type View } from "./view";
 
 /** The sanitizer's side of the markup module, loaded only by screens that show server markup. */
 export type MarkupModule = Pick<typeof Markup, "insertMarkup" | "setText" | "safeLinkUrl" | "safeImageUrl">;
@@ -19,6 +20,7 @@ export interface Platform {
   timers: Timers;
   animate: Animate;
   lazy: WatchLazyImages;
+  view: View;
   /** The user-agent text of the screen host. */
   userAgent: string;
   // The heavy parts load on first use, so that a screen asks for them beside its first request.
@@ -35,6 +37,7 @@ export function browserPlatform(): Platform {
     timers: browserTimers,
     animate: animateOffset,
     lazy: watchLazyImages,
+    view: browserView,
     userAgent: navigator.userAgent,
     scroller: () => import("./scroller").then((module) => module.createVerticalScroller),
     pager: () => import("./pager").then((module) => module.createPager),

@@ -26,16 +26,31 @@ export class FakeVerticalScroller implements VerticalScroller {
     this.handlers.move?.(y);
   }
 
+  /** The finger leaves where the content stands. */
+  release(): void {
+    this.handlers.release?.(this.live().y);
+  }
+
   /** The content comes to rest after a drag, at `y` (where it stands, by default). */
   rest(y = this.y): void {
     this.live().y = y;
     this.handlers.rest?.();
   }
 
-  /** A whole drag: finger moves through `path`, then a rest back within the limits. */
+  /** A whole drag: finger moves through `path`, the release, then a rest back within the limits. */
   drag(...path: number[]): void {
     for (const y of path) this.move(y);
+    this.release();
     this.rest(Math.min(0, Math.max(this.y, Math.min(this.bottom, 0))));
+  }
+
+  /** Every offset the screen scrolled to, in order. */
+  readonly scrolledTo: number[] = [];
+
+  scrollTo(y: number): void {
+    if (this.destroyed) return;
+    this.scrolledTo.push(y);
+    this.y = y;
   }
 
   setBottom(limit: number): void {

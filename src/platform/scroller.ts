@@ -5,6 +5,8 @@ import { baseOptions, listen, prepareWrapper } from "./scroll-base";
 export interface VerticalScrollerHandlers {
   /** Every finger move that moves the content, with the new offset. */
   move?(y: number): void;
+  /** The finger has left after dragging the content, with the offset it let go at (before any spring-back). */
+  release?(y: number): void;
   /** The content has come to rest after the user's drag, spring-back or glide included. */
   rest?(): void;
   /** The scroller has been refreshed (by `refresh()` or after a window resize). */
@@ -20,6 +22,8 @@ export interface VerticalScroller {
   setBottom(limit: number): void;
   /** Measures the region and content again. */
   refresh(): void;
+  /** Moves the content to offset `y` over `ms` (at once for 0); no move or rest is notified. */
+  scrollTo(y: number, ms?: number): void;
   /** Removes every listener; no notification follows and later calls do nothing. */
   destroy(): void;
 }
@@ -80,6 +84,7 @@ export const createVerticalScroller: CreateVerticalScroller = (wrapper, handlers
   const capture = { capture: true };
   const lift = () => {
     down = false;
+    if (dragged) handlers.release?.(scroll.y || 0);
     awaitingRest ||= dragged;
   };
   const unlisten = [
@@ -112,6 +117,9 @@ export const createVerticalScroller: CreateVerticalScroller = (wrapper, handlers
     setBottom: setLimit,
     refresh() {
       if (!destroyed) scroll.refresh();
+    },
+    scrollTo(y, ms = 0) {
+      if (!destroyed) scroll.scrollTo(0, y, ms);
     },
     destroy() {
       if (destroyed) return;

@@ -1,8 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { hiddenFields } from "../pages/page-fields";
-import { applyColumnConfig, type ColumnScreen, setUpPageContext } from "./column-context";
+import { applyColumnConfig, setUpPageContext } from "./column-context";
 import type { ColumnConfig } from "./config";
 import { readField } from "./fields";
+import type { ColumnScreen } from "./screen-map";
 
 const config: ColumnConfig = {
   siteurl: "http://store.test",

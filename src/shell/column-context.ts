@@ -2,20 +2,7 @@
 import type { ColumnConfig } from "./config";
 import { writeField } from "./fields";
 import { decodeOrKeep, idOrZero, Request } from "./request";
-
-export type ColumnScreen =
-  | "index"
-  | "hot"
-  | "soft"
-  | "game"
-  | "cate"
-  | "categame"
-  | "catelist"
-  | "subject"
-  | "subjectdetail"
-  | "search"
-  | "searchlist"
-  | "detail";
+import type { ColumnScreen } from "./screen-map";
 
 /** Fills the shared page fields, the footer texts and the client-download link from the configuration. */
 export function applyColumnConfig(config: ColumnConfig, doc: Document = document): void {

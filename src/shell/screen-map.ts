@@ -14,7 +14,7 @@ export interface Tab {
 export interface ClassicScreenChrome {
   screen: string;
   /** Tabs of the strip, the current one first when the screen opens. */
-  tabs: Tab[];
+  tabs: readonly Tab[];
   /** The bottom bar entry shown active, if any. */
   bottom?: string;
   /** The search screen stands under the header without a scroll area. */
@@ -30,7 +30,7 @@ export const classicBottomBar: Tab[] = [
   { label: "专题", screen: "zt" },
 ];
 
-export const classicScreens: ClassicScreenChrome[] = [
+export const classicScreens = [
   {
     screen: "index",
     tabs: [
@@ -64,7 +64,9 @@ export const classicScreens: ClassicScreenChrome[] = [
   { screen: "searchlist", tabs: [], scrollArea: true },
   { screen: "zt", tabs: [], bottom: "zt", scrollArea: true },
   { screen: "ztlist", tabs: [], bottom: "zt", scrollArea: true },
-];
+] as const satisfies readonly ClassicScreenChrome[];
+
+export type ClassicScreen = (typeof classicScreens)[number]["screen"];
 
 export interface ColumnScreenChrome {
   screen: string;
@@ -72,7 +74,7 @@ export interface ColumnScreenChrome {
   /** Selected entry of the top navigation bar; screens with a sub-title bar have none. */
   nav?: string;
   /** The tab pair, left then right, and which of them is selected. */
-  tabs?: { pair: [Tab, Tab]; selected: 0 | 1 };
+  tabs?: { pair: readonly [Tab, Tab]; selected: 0 | 1 };
   /** Sub-title bar in place of the title and navigation bars. */
   subTitle?: { name: string; back: "history" | "index"; search: boolean };
   /** Carries the notice shown where the screen's logic cannot run. */
@@ -104,7 +106,7 @@ const cateTabs: [Tab, Tab] = [
   { label: "游戏", screen: "categame" },
 ];
 
-export const columnScreens: ColumnScreenChrome[] = [
+export const columnScreens = [
   { screen: "index", title: "首页", nav: "index", tabs: { pair: homeTabs, selected: 0 }, notice: true },
   { screen: "hot", title: "热门应用", nav: "index", tabs: { pair: hotTabs, selected: 1 }, notice: true },
   { screen: "soft", title: "软件APP", nav: "soft", tabs: { pair: rankTabs, selected: 0 }, notice: true },
@@ -127,7 +129,9 @@ export const columnScreens: ColumnScreenChrome[] = [
     subTitle: { name: "应用详情", back: "history", search: true },
     notice: false,
   },
-];
+] as const satisfies readonly ColumnScreenChrome[];
+
+export type ColumnScreen = (typeof columnScreens)[number]["screen"];
 
 export const columnDisclaimers = [
   "应用作品版权归原作者享有",

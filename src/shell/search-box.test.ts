@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { FakeOpener } from "../platform/open.fake";
-import { bindPlaceholder, findSearchBox, type SearchBox, searchAddress, searchsubmit } from "./search-box";
+import { classicLinks } from "./links";
+import { bindPlaceholder, findSearchBox, type SearchBox, searchsubmit } from "./search-box";
 
 let box: SearchBox;
 
@@ -55,6 +56,6 @@ describe("searchsubmit", () => {
     ["a b", "a%20b"],
     ["x=y", "x%3Dy"],
   ])("keeps a typed %j in the keyword", (text, encoded) => {
-    expect(searchAddress(text, now)).toBe(`searchlist.html?keyword=${encoded}&t=${now - 678}`);
+    expect(classicLinks.searchlist(text, now)).toBe(`searchlist.html?keyword=${encoded}&t=${now - 678}`);
   });
 });

@@ -1,5 +1,6 @@
 // The classic header's search box: its placeholder label and the submit that opens the result screen.
 import type { Opener } from "../platform/open";
+import { classicLinks } from "./links";
 
 export interface SearchBox {
   form: HTMLFormElement;
@@ -31,18 +32,10 @@ export function fillSearchBox({ input, placeholder }: SearchBox, word: string): 
   input.value = word;
 }
 
-/**
- * The address of the result screen for a typed text. The text is escaped so that a typed "&", "#" or
- * "%" is searched for instead of cutting the query short; `t` keeps each search's address distinct.
- */
-export function searchAddress(text: string, now: number): string {
-  return `searchlist.html?keyword=${encodeURIComponent(text)}&t=${Math.floor(now / 1000) * 1000}`;
-}
-
 /** Opens the result screen in a new window unless the box is empty; the form never submits itself. */
 export function searchsubmit(box: SearchBox, opener: Opener, now: number = Date.now()): false {
   const text = box.input.value;
-  if (text !== "") opener.newWindow(searchAddress(text, now));
+  if (text !== "") opener.newWindow(classicLinks.searchlist(text, now));
   return false;
 }
 

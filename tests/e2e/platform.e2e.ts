@@ -28,6 +28,11 @@ describe("offset animation", () => {
     await session.page.waitForTimeout(300);
     expect(Number.parseFloat(await call<string>("left"))).toBeCloseTo(stoppedAt, 0);
   });
+
+  it("does nothing when stopped after its element has left the page", async () => {
+    expect(await call("stopDetached")).toBe("settled");
+    expect(session.errors).toEqual([]);
+  });
 });
 
 describe("lazy images", () => {

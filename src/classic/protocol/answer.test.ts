@@ -1,0 +1,78 @@
+import { describe, expect, it } from "vitest";
+import { readAssignments } from "./answer";
+
+describe("reading an answer", () => {
+  it.each([
+    [
+      "the server's own form",
+      'var json = [{"id":1}];\nvar json2 = [];\n',
+      [
+        ["json", [{ id: 1 }]],
+        ["json2", []],
+      ],
+    ],
+    [
+      "without var, on one line",
+      'json=[1];adjson={"a":{"id":2}}',
+      [
+        ["json", [1]],
+        ["adjson", { a: { id: 2 } }],
+      ],
+    ],
+    [
+      "in the order the body assigns",
+      "var ztjson = [];var json = [];var ztjson = [3];",
+      [
+        ["ztjson", []],
+        ["json", []],
+        ["ztjson", [3]],
+      ],
+    ],
+    [
+      "scalars",
+      'var json = 0; var json2 = ""; var adjson = null; var catejson = false;',
+      [
+        ["json", 0],
+        ["json2", ""],
+        ["adjson", null],
+        ["catejson", false],
+      ],
+    ],
+    [
+      "other statements around",
+      "if (a) { x = 1 }\nvar other = [1];\nvar json = [2]; alert(1);",
+      [["json", [2]]],
+    ],
+    [
+      "brackets and quotes inside strings",
+      'var json = [{"name":"a]b}\\"c;json2=[9]"}];',
+      [["json", [{ name: 'a]b}"c;json2=[9]' }]]],
+    ],
+    ["nothing at all", "", []],
+    [
+      "a value that is not JSON",
+      "var json = [{id:1}];\nvar json2 = 'x';\nvar adjson = [1];",
+      [["adjson", [1]]],
+    ],
+    ["a value cut short", 'var json = [{"id":1}', []],
+    ["a comparison, not an assignment", "if (json == [1]) {}", []],
+    ["a longer name that only starts alike", "var jsonx = [1]; var myjson = [2];", []],
+  ])("reads %s", (_, text, expected) => {
+    expect(readAssignments(text)).toEqual(expected);
+  });
+
+  it("reads thousands of rows", () => {
+    const rows = Array.from({ length: 5000 }, (_, id) => ({ id, name: `app ${id}` }));
+    const [[name, value] = []] = readAssignments(`var json = ${JSON.stringify(rows)};`);
+    expect(name).toBe("json");
+    expect(value).toHaveLength(5000);
+  });
+
+  it("runs nothing it reads", () => {
+    const canary = { hit: false };
+    Reflect.set(globalThis, "canary", canary);
+    readAssignments("var json = [1]; canary.hit = true; var json2 = (canary.hit = true);");
+    expect(canary.hit).toBe(false);
+    Reflect.deleteProperty(globalThis, "canary");
+  });
+});

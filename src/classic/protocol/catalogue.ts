@@ -1,0 +1,54 @@
+// The screen's side of the protocol: sends requests, keeps the response variables, runs each reader.
+import type { Http } from "../../platform/http";
+import { readAssignments, type VariableName } from "./answer";
+import { catalogueUrl, type Query } from "./request";
+
+export type Reader = (variables: ResponseVariables) => void;
+
+/** The response variables of one screen: born empty with it, each replaced by the answers that assign it. */
+export class ResponseVariables {
+  private readonly values = new Map<VariableName, unknown>();
+
+  get(name: VariableName): unknown {
+    return this.values.get(name);
+  }
+
+  /** Sets a variable to empty, as a list does at the start of each fresh load. */
+  clear(name: VariableName): void {
+    this.values.delete(name);
+  }
+
+  store(text: string): VariableName[] {
+    const assigned = readAssignments(text);
+    for (const [name, value] of assigned) this.values.set(name, value);
+    return assigned.map(([name]) => name);
+  }
+}
+
+export interface SendOptions {
+  /** Runs when the answer has been stored, back to back with storing it. */
+  reader?: Reader;
+  /** Asked when the answer arrives; an answer that no longer belongs is dropped unread. */
+  stillWanted?: () => boolean;
+}
+
+/** What became of a request: failed, dropped, or stored with the names its answer assigned. */
+export type Outcome = { ok: false } | { ok: true; assigned: VariableName[] };
+
+export class Catalogue {
+  readonly variables = new ResponseVariables();
+
+  constructor(
+    private readonly http: Http,
+    private readonly siteurl: string,
+  ) {}
+
+  /** Sends a request; its answer is stored and its reader run in the order answers arrive. */
+  async send(query: Query, options: SendOptions = {}): Promise<Outcome> {
+    const body = await this.http.getText(catalogueUrl(this.siteurl, query));
+    if (body === undefined || options.stillWanted?.() === false) return { ok: false };
+    const assigned = this.variables.store(body);
+    options.reader?.(this.variables);
+    return { ok: true, assigned };
+  }
+}

@@ -1,0 +1,36 @@
+// Rows of the response variables: a value read as its sequence of rows, real rows, and their fields.
+
+/** A row as it arrived; anything that is not an object holds no fields. */
+export type Row = unknown;
+
+/** The rows of a variable's value: a list, or an object whose members are taken in order. */
+export function rowsOf(value: unknown): Row[] {
+  if (Array.isArray(value)) return value;
+  if (value !== null && typeof value === "object") return Object.values(value);
+  return [];
+}
+
+function own(row: Row, name: string): unknown {
+  return row !== null && typeof row === "object" && Object.hasOwn(row, name)
+    ? (row as Record<string, unknown>)[name]
+    : undefined;
+}
+
+/** A row is real when its key field holds a non-empty text or a number other than 0. */
+export function isReal(row: Row, key: "id" | "categoryid" = "id"): boolean {
+  const value = own(row, key);
+  return (typeof value === "string" && value !== "") || (typeof value === "number" && value !== 0);
+}
+
+/** A field as display text; a missing field, or one of another kind, is the empty text. */
+export function text(row: Row, name: string): string {
+  const value = own(row, name);
+  if (typeof value === "string") return value;
+  return typeof value === "number" && Number.isFinite(value) ? String(value) : "";
+}
+
+/** A field that holds a sequence of texts (`imgs`); anything else is an empty sequence. */
+export function texts(row: Row, name: string): string[] {
+  const value = own(row, name);
+  return rowsOf(value).filter((entry): entry is string => typeof entry === "string");
+}

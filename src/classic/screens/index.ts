@@ -1,0 +1,5 @@
+// The classic index screen.
+import { browserPlatform } from "../../platform";
+import { startClassicScreen } from "../page-start";
+
+startClassicScreen(browserPlatform());

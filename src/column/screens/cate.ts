@@ -1,0 +1,5 @@
+// The column cate screen.
+import { browserPlatform } from "../../platform";
+import { startColumnScreen } from "../page-start";
+
+startColumnScreen("cate", browserPlatform());

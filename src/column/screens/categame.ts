@@ -1,0 +1,5 @@
+// The column categame screen.
+import { browserPlatform } from "../../platform";
+import { startColumnScreen } from "../page-start";
+
+startColumnScreen("categame", browserPlatform());

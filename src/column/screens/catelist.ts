@@ -1,0 +1,5 @@
+// The column catelist screen.
+import { browserPlatform } from "../../platform";
+import { startColumnScreen } from "../page-start";
+
+startColumnScreen("catelist", browserPlatform());

@@ -1,0 +1,5 @@
+// The column searchlist screen.
+import { browserPlatform } from "../../platform";
+import { startColumnScreen } from "../page-start";
+
+startColumnScreen("searchlist", browserPlatform());

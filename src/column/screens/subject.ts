@@ -1,0 +1,5 @@
+// The column subject screen.
+import { browserPlatform } from "../../platform";
+import { startColumnScreen } from "../page-start";
+
+startColumnScreen("subject", browserPlatform());
