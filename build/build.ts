@@ -1,7 +1,7 @@
 // Writes the whole site into dist/: every skin folder with its pages, config.js, scripts, styles and images.
 import { createHash } from "node:crypto";
 import { existsSync } from "node:fs";
-import { cp, mkdir, readFile, rm, writeFile } from "node:fs/promises";
+import { cp, mkdir, readdir, readFile, rm, writeFile } from "node:fs/promises";
 import { join, resolve } from "node:path";
 import { transform } from "esbuild";
 import { classicPage } from "../src/pages/classic";
@@ -37,11 +37,20 @@ async function readIfThere(path: string): Promise<string> {
   return existsSync(path) ? readFile(path, "utf8") : "";
 }
 
+/** The family's style sheets, style.css first and then the others by name. */
+async function familyStyles(family: Family): Promise<string> {
+  const names = (await readdir(join(skinsDir, family)))
+    .filter((name) => name.endsWith(".css") && name !== "style.css")
+    .sort();
+  const sheets = await Promise.all(
+    ["style.css", ...names].map((name) => readFile(join(skinsDir, family, name), "utf8")),
+  );
+  return sheets.join("\n");
+}
+
 /** The family's style followed by the skin's own, minified under a content-hashed name. */
 async function writeStyle(family: Family, skin: string, out: string): Promise<string> {
-  const source =
-    (await readFile(join(skinsDir, family, "style.css"), "utf8")) +
-    (await readIfThere(join(skinsDir, skin, "style.css")));
+  const source = (await familyStyles(family)) + (await readIfThere(join(skinsDir, skin, "style.css")));
   const { code } = await transform(source, { loader: "css", minify: true });
   const name = `css/style-${hashOf(code)}.css`;
   await mkdir(join(out, "css"), { recursive: true });

@@ -1,5 +1,11 @@
 // The page of a classic screen: header with logo, search box and tabs; scroll area; bottom bar.
-import { type ClassicScreenChrome, classicBottomBar, classicTitle } from "../shell/screen-map";
+import {
+  type ClassicScreenChrome,
+  type ClassicScreenEntry,
+  classicBottomBar,
+  classicTitle,
+} from "../shell/screen-map";
+import { classicContent } from "./classic-content";
 import { type PageAssets, page, pageHead } from "./head";
 import { attrs, esc } from "./html";
 
@@ -22,9 +28,9 @@ function header(chrome: ClassicScreenChrome): string {
 </header>`;
 }
 
-function content(chrome: ClassicScreenChrome): string {
-  if (!chrome.scrollArea) return `<main class="plain-area"><ul id="thelist"></ul></main>`;
-  return `<main id="wrapper" class="scroll-area"><div id="scroller"></div></main>`;
+function content(chrome: ClassicScreenEntry): string {
+  if (!chrome.scrollArea) return `<main class="plain-area">${classicContent(chrome.screen)}</main>`;
+  return `<main id="wrapper" class="scroll-area"><div id="scroller">\n${classicContent(chrome.screen)}\n</div></main>`;
 }
 
 function bottomBar(chrome: ClassicScreenChrome, withIcons: boolean): string {
@@ -37,10 +43,10 @@ function bottomBar(chrome: ClassicScreenChrome, withIcons: boolean): string {
   return `<nav class="bottom-bar">${entries.join("")}</nav>`;
 }
 
-export function classicPage(skin: string, chrome: ClassicScreenChrome, assets: PageAssets): string {
+export function classicPage(skin: string, chrome: ClassicScreenEntry, assets: PageAssets): string {
   const head = pageHead({ title: classicTitle, classic: true, noCache: false, config: true }, assets);
   const bodyClass = chrome.tabs.length > 0 ? "classic with-tabs" : "classic";
-  const body = `<body class="${bodyClass}">
+  const body = `<body id="applist" class="${bodyClass}">
 ${header(chrome)}
 ${content(chrome)}
 ${bottomBar(chrome, skin === "a")}

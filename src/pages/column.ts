@@ -1,5 +1,11 @@
 // The page of a column screen: title and navigation bars (or a sub-title bar), main area, footer bar.
-import { type ColumnScreenChrome, columnDisclaimers, columnNavigation } from "../shell/screen-map";
+import {
+  type ColumnScreenChrome,
+  type ColumnScreenEntry,
+  columnDisclaimers,
+  columnNavigation,
+} from "../shell/screen-map";
+import { columnContent } from "./column-content";
 import { type PageAssets, page, pageHead } from "./head";
 import { attrs, esc } from "./html";
 import { hiddenFields } from "./page-fields";
@@ -42,7 +48,7 @@ function footerBar(): string {
   return `<footer class="footer-bar"><p class="footer-check"></p>${lines}</footer>`;
 }
 
-export function columnPage(skin: string, chrome: ColumnScreenChrome, assets: PageAssets): string {
+export function columnPage(skin: string, chrome: ColumnScreenEntry, assets: PageAssets): string {
   const head = pageHead(
     {
       title: chrome.title,
@@ -57,6 +63,7 @@ export function columnPage(skin: string, chrome: ColumnScreenChrome, assets: Pag
   const body = `<body class="column screen-${chrome.screen}">
 ${chrome.notice ? `${notice}\n` : ""}${topBars(chrome)}
 <main${attrs({ class: "divMain", id: listScreen ? "indexDiv" : undefined })}>${tabPair(chrome)}
+${columnContent(chrome.screen)}
 </main>
 ${footerBar()}
 ${hiddenFields(chrome.screen)}

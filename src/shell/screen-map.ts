@@ -67,6 +67,8 @@ export const classicScreens = [
 ] as const satisfies readonly ClassicScreenChrome[];
 
 export type ClassicScreen = (typeof classicScreens)[number]["screen"];
+/** A screen of the classic map, its name kept as its own type. */
+export type ClassicScreenEntry = ClassicScreenChrome & { screen: ClassicScreen };
 
 export interface ColumnScreenChrome {
   screen: string;
@@ -131,6 +133,8 @@ export const columnScreens = [
   },
 ] as const satisfies readonly ColumnScreenChrome[];
 
+/** A screen of the column map, its name kept as its own type. */
+export type ColumnScreenEntry = ColumnScreenChrome & { screen: (typeof columnScreens)[number]["screen"] };
 export type ColumnScreen = (typeof columnScreens)[number]["screen"];
 
 export const columnDisclaimers = [

@@ -1,0 +1,5 @@
+// The markup of the classic banner region.
+
+export function bannerRegion(): string {
+  return "";
+}

@@ -1,0 +1,5 @@
+// The markup of the classic detail region.
+
+export function detailRegions(): string {
+  return "";
+}

@@ -1,0 +1,5 @@
+// The markup of the column app-list region.
+
+export function appListRegion(): string {
+  return "";
+}

@@ -1,0 +1,5 @@
+// The markup of the column category-boxes region.
+
+export function categoryBoxesRegion(): string {
+  return "";
+}

@@ -1,0 +1,5 @@
+// The markup of the column detail region.
+
+export function detailRegions(): string {
+  return "";
+}

@@ -1,0 +1,5 @@
+// The markup of the column gallery region.
+
+export function galleryRegion(): string {
+  return "";
+}

@@ -1,0 +1,5 @@
+// The markup of the column search region.
+
+export function searchRegions(): string {
+  return "";
+}
