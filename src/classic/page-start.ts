@@ -1,34 +1,61 @@
 // The start of every classic screen: the chrome first, then the screen's own start.
 import type { Platform } from "../platform";
 import { startClassicChrome } from "../shell/classic-context";
-import { siteConfig } from "../shell/config";
+import { type SiteConfig, siteConfig } from "../shell/config";
 import { whenBuilt } from "../shell/ready";
-import { currentSkin, screenType } from "../shell/screen";
+import { currentSkin } from "../shell/screen";
+import type { ClassicScreen } from "../shell/screen-map";
+import { Catalogue } from "./protocol/catalogue";
 
-export interface ClassicScreenSteps {
-  /** Called with the tab's id on every tap on a tab of the strip. */
-  onTab?: (tabId: string) => void;
-  /** The screen's own start: its first requests, scroller and timers. */
-  start?: () => void;
+/** What a classic screen's own start works with. */
+export interface ClassicScreenContext {
+  platform: Platform;
+  screen: ClassicScreen;
+  /** `a` or `a2`. */
+  skin: string;
+  config: SiteConfig;
+  /** The screen's address, for its query parameters. */
+  address: string;
+  doc: Document;
+  /** The screen's requests and its response variables. */
+  catalogue: Catalogue;
+  /** Hands every tap on a tab of the strip (its id; the current tab too) to `handler`. */
+  onTab(handler: (tabId: string) => void): void;
 }
 
+/** Starts the chrome, then `start`, once the page has been built. */
 export function startClassicScreen(
+  screen: ClassicScreen,
   platform: Platform,
-  steps: ClassicScreenSteps = {},
+  start: (context: ClassicScreenContext) => void = () => undefined,
   doc: Document = document,
 ): void {
   whenBuilt(() => {
+    const config = siteConfig();
+    let tabHandler: (tabId: string) => void = () => undefined;
+    const context: ClassicScreenContext = {
+      platform,
+      screen,
+      skin: currentSkin(doc.documentElement),
+      config,
+      address: doc.location.href,
+      doc,
+      catalogue: new Catalogue(platform.http, config.siteurl),
+      onTab: (handler) => {
+        tabHandler = handler;
+      },
+    };
     startClassicChrome(
       {
-        skin: currentSkin(doc.documentElement),
-        type: screenType(doc.documentElement),
-        config: siteConfig(),
+        skin: context.skin,
+        type: screen,
+        config,
         opener: platform.open,
-        address: doc.location.href,
-        onTab: steps.onTab,
+        address: context.address,
+        onTab: (tabId) => tabHandler(tabId),
       },
       doc,
     );
-    steps.start?.();
+    start(context);
   }, doc);
 }

@@ -2,4 +2,4 @@
 import { browserPlatform } from "../../platform";
 import { startClassicScreen } from "../page-start";
 
-startClassicScreen(browserPlatform());
+startClassicScreen("catelist", browserPlatform());
