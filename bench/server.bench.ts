@@ -1,15 +1,18 @@
-// Loads the store server on loopback: a list page, a search and a detail answer, on the demo catalogue and on
-// 100,000 apps, each next to the same server sending a static file of the same size (the floor).
+// Loads the store server on loopback: list pages, searches and details spread over the demo catalogue and over
+// 100,000 apps, kept and asked for the first time, each next to a static file of the same size (the floor).
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { demoCatalogue } from "../server/catalogue/demo";
 import { openDatabase } from "../server/store/database";
 import { loadCatalogue } from "../server/store/load";
-import { type Figures, load } from "./server/load";
+import { benchCases } from "./server/cases";
+import { type Figures, load, once, rotating } from "./server/load";
 import { startServer } from "./server/process";
 
 const seconds = Number(process.env.BENCH_SECONDS ?? 3);
+/** Fewer than the server keeps, so after one round every one of them is a kept answer. */
+const keptPaths = 1000;
 const work = mkdtempSync(join(tmpdir(), "store-bench-"));
 const site = join(work, "site");
 
@@ -18,61 +21,66 @@ function prepare(name: string, apps: number) {
   const path = join(work, `${name}.db`);
   const db = openDatabase(path);
   loadCatalogue(db, catalogue);
+  const cases = benchCases(catalogue, db);
   db.close();
-  // Words cut from names: more of them than the name search keeps, so a fresh URL is also a fresh search.
-  const words = catalogue.apps
-    .slice(0, 600)
-    .map((app, index) => [...app.name].slice(index % 3, (index % 3) + 1 + (index % 4)).join(""));
-  const ids = catalogue.apps.slice(0, 1000).map((app) => app.id);
-  return {
-    name,
-    path,
-    cases: [
-      { what: "list page", paths: ["/api.php?ac=catelist3&reqPageNum=2&id=3"] },
-      {
-        what: "search",
-        paths: words.map((word) => `/api.php?ac=searchlist3&reqPageNum=1&wd=${encodeURIComponent(word)}`),
-      },
-      { what: "detail", paths: ids.map((id) => `/api.php?ac=detail3&id=${id}`) },
-    ],
-  };
+  return { name, path, cases };
+}
+
+/** The mean size of the answers to a sample of the paths, which the floor's file is given. */
+async function meanSize(origin: string, paths: readonly string[]): Promise<number> {
+  const sample = paths.slice(0, 50);
+  let bytes = 0;
+  for (const path of sample) bytes += (await (await fetch(`${origin}${path}`)).arrayBuffer()).byteLength;
+  return Math.round(bytes / sample.length);
 }
 
 const cell = (figures: Figures) =>
   `${Math.round(figures.rps).toString().padStart(6)} ${figures.p50.toString().padStart(3)} ${figures.p99.toString().padStart(3)}`;
-const ratio = (floor: Figures, answer: Figures) => `${(floor.rps / answer.rps).toFixed(2)}x`.padStart(7);
 
 async function main(): Promise<void> {
   mkdirSync(site);
   const catalogues = [prepare("demo (600 apps)", 600), prepare("100,000 apps", 100_000)];
   console.log(`autocannon on loopback, 10 connections, ${seconds} s a run; req/s, then p50 and p99 in ms.`);
   console.log(
-    "kept: answers the server has kept; fresh: URLs never asked before; floor: a static file of the same size.\n",
+    `kept: ${keptPaths} answers the server has kept (half the URLs when fewer); fresh: each URL asked once; floor: a static file of their mean size.`,
   );
+  console.log("Pages and words are spread over every list of both protocols, deep pages included.\n");
   console.log(
-    `${"catalogue".padEnd(16)} ${"answer".padEnd(9)} ${"bytes".padStart(5)} | ${"kept".padEnd(14)} | ${"fresh".padEnd(14)} | ${"floor".padEnd(14)} | floor/kept floor/fresh`,
+    `${"catalogue".padEnd(16)} ${"answer".padEnd(9)} ${"URLs".padStart(6)} ${"bytes".padStart(5)} | ${"kept".padEnd(14)} | ${"fresh".padEnd(14)} | ${"floor".padEnd(14)} | floor/fresh`,
   );
+  const wrapped: string[] = [];
   for (const catalogue of catalogues) {
     const server = await startServer(catalogue.path, site);
     try {
+      // on a small catalogue half the URLs are kept, the other half asked fresh
+      const keptCount = (paths: string[]) => Math.min(keptPaths, Math.floor(paths.length / 2));
+      const fresh = catalogue.cases.map(({ paths }) => once(paths.slice(keptCount(paths))));
       // a fresh process runs slowly until its code has been compiled
-      for (const { paths } of catalogue.cases) await load(server.origin, paths, 1, true);
-      for (const { what, paths } of catalogue.cases) {
-        const sample = await (await fetch(`${server.origin}${paths[0]}`)).arrayBuffer();
-        const floorFile = `/floor-${sample.byteLength}.txt`;
-        writeFileSync(join(site, floorFile), Buffer.alloc(sample.byteLength, "x"));
-        await load(server.origin, paths, 1);
-        const kept = await load(server.origin, paths, seconds);
-        const fresh = await load(server.origin, paths, seconds, true);
-        await load(server.origin, [floorFile], 1);
-        const floor = await load(server.origin, [floorFile], seconds);
+      for (const source of fresh) await load(server.origin, source, 1);
+      for (const [index, { what, paths }] of catalogue.cases.entries()) {
+        const bytes = await meanSize(server.origin, paths);
+        const floorFile = `/floor-${bytes}.txt`;
+        writeFileSync(join(site, floorFile), Buffer.alloc(bytes, "x"));
+        const kept = rotating(paths.slice(0, keptCount(paths)));
+        await load(server.origin, kept, 1);
+        const keptFigures = await load(server.origin, kept, seconds);
+        const source = fresh[index] as ReturnType<typeof once>;
+        const freshFigures = await load(server.origin, source, seconds);
+        await load(server.origin, rotating([floorFile]), 1);
+        const floor = await load(server.origin, rotating([floorFile]), seconds);
+        if (source.wrapped()) wrapped.push(`${catalogue.name} ${what}`);
         console.log(
-          `${catalogue.name.padEnd(16)} ${what.padEnd(9)} ${String(sample.byteLength).padStart(5)} | ${cell(kept)} | ${cell(fresh)} | ${cell(floor)} | ${ratio(floor, kept)}    ${ratio(floor, fresh)}`,
+          `${catalogue.name.padEnd(16)} ${what.padEnd(9)} ${String(paths.length).padStart(6)} ${String(bytes).padStart(5)} | ${cell(keptFigures)} | ${cell(freshFigures)} | ${cell(floor)} | ${`${(floor.rps / freshFigures.rps).toFixed(2)}x`.padStart(11)}`,
         );
       }
     } finally {
       await server.stop();
     }
+  }
+  if (wrapped.length > 0) {
+    console.log(
+      `\nRan out of distinct URLs, then sent each again with a parameter it ignores: ${wrapped.join(", ")}.`,
+    );
   }
 }
 

@@ -1,4 +1,4 @@
-// One bounded load run rotating through paths, with its figures; `fresh` makes every URL one never sent before.
+// One bounded load run of 10 connections, taking its paths from a source, with its figures.
 import autocannon from "autocannon";
 
 export interface Figures {
@@ -7,30 +7,55 @@ export interface Figures {
   p99: number;
 }
 
-export async function load(
-  origin: string,
-  paths: readonly string[],
-  seconds: number,
-  fresh = false,
-): Promise<Figures> {
-  let next = 0;
+/** Hands out paths in turn; `used` counts them. */
+export interface PathSource {
+  next(): string;
+  used: number;
+}
+
+/** Goes round `paths` for ever: the kept answers. */
+export function rotating(paths: readonly string[]): PathSource {
+  const source = {
+    used: 0,
+    next: () => paths[source.used++ % paths.length] as string,
+  };
+  return source;
+}
+
+/**
+ * Each path once, then each again with a parameter the server does not read, so that every URL sent is one
+ * the server has not seen; `wrapped` tells whether the paths ran out.
+ */
+export function once(paths: readonly string[]): PathSource & { wrapped(): boolean } {
+  const source = {
+    used: 0,
+    next: () => {
+      const n = source.used++;
+      const path = paths[n % paths.length] as string;
+      return n < paths.length ? path : `${path}&round=${Math.floor(n / paths.length)}`;
+    },
+    wrapped: () => source.used > paths.length,
+  };
+  return source;
+}
+
+export async function load(origin: string, source: PathSource, seconds: number): Promise<Figures> {
+  let first = "";
   const result = await autocannon({
-    url: `${origin}${paths[0]}`,
+    url: `${origin}/`,
     connections: 10,
     duration: seconds,
     requests: [
       {
         setupRequest: (request) => {
-          const path = paths[next % paths.length] as string;
-          // a parameter the server does not read, so the answer is the same but was never kept
-          request.path = fresh ? `${path}&fresh=${next}` : path;
-          next++;
+          request.path = source.next();
+          first ||= request.path;
           return request;
         },
       },
     ],
   });
   const failed = result.non2xx + result.errors + result.timeouts;
-  if (failed > 0) throw new Error(`${failed} failed requests against ${paths[0]}`);
+  if (failed > 0) throw new Error(`${failed} failed requests, the first to ${first}`);
   return { rps: result.requests.average, p50: result.latency.p50, p99: result.latency.p99 };
 }

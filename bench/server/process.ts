@@ -36,9 +36,10 @@ export async function startServer(db: string, site: string): Promise<Running> {
       "--site",
       site,
       "--log-level",
-      "warn",
+      // the access log is the info level; BENCH_LOG_LEVEL=info measures it
+      process.env.BENCH_LOG_LEVEL ?? "warn",
     ],
-    { cwd: root, stdio: ["ignore", "ignore", "inherit"] },
+    { cwd: root, stdio: ["ignore", "ignore", process.env.BENCH_LOG_LEVEL ? "ignore" : "inherit"] },
   );
   const origin = `http://127.0.0.1:${port}`;
   for (let tries = 0; ; tries++) {
