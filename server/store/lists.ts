@@ -1,5 +1,5 @@
-// The app lists that both protocols page through, each in its own order; lengths and app rows are kept,
-// so a page costs one walk of an index.
+// The app lists that both protocols page through, each in its own order. The catalogue does not change while
+// the server runs, so every list is read once at start as an array of ids and a page is a slice of it.
 import type { Db } from "./database";
 import { NameSearch } from "./search";
 
@@ -27,41 +27,49 @@ export interface Page {
   total: number;
 }
 
-const columns = `a.id, a.name, a.icon, a.size, a.score, a.downloads, a.summary, c.name AS category
-  FROM apps a JOIN categories c ON c.id = a.category_id`;
-const lengthsKept = 1000;
-const summariesKept = 200_000;
+const empty = new Int32Array(0);
+
+/** The ids of rows grouped by a key, each group in the order of the rows. */
+function grouped<Row extends { id: number }, Key>(rows: Row[], key: (row: Row) => Key): Map<Key, Int32Array> {
+  const groups = new Map<Key, number[]>();
+  for (const row of rows) {
+    const group = groups.get(key(row));
+    if (group) group.push(row.id);
+    else groups.set(key(row), [row.id]);
+  }
+  return new Map([...groups].map(([name, ids]) => [name, Int32Array.from(ids)]));
+}
 
 export class AppLists {
-  private readonly pages;
-  private readonly counts;
-  private readonly byId;
-  private readonly lengths = new Map<string, number>();
   private readonly summaries = new Map<number, AppSummary>();
+  private readonly orders: Record<"quality" | "newest" | "downloads", Int32Array>;
+  private readonly kinds: Map<string, Int32Array>;
+  private readonly categories: Map<number, Int32Array>;
+  private readonly topics: Map<number, Int32Array>;
   private readonly search: NameSearch;
 
   constructor(db: Db) {
-    const page = (from: string) =>
-      db.prepare(`SELECT a.id FROM apps a ${from} LIMIT @limit OFFSET @offset`).pluck();
-    this.pages = {
-      quality: page("ORDER BY a.score DESC, a.downloads DESC, a.id"),
-      newest: page("ORDER BY a.updated DESC, a.id DESC"),
-      downloads: page("ORDER BY a.downloads DESC, a.id"),
-      kind: page("WHERE a.kind = @arg ORDER BY a.downloads DESC, a.id"),
-      category: page("WHERE a.category_id = @arg ORDER BY a.downloads DESC, a.id"),
-      topic: db
-        .prepare(
-          "SELECT app_id FROM topic_apps WHERE topic_id = @arg ORDER BY position LIMIT @limit OFFSET @offset",
-        )
-        .pluck(),
+    const summaries = db.prepare(
+      `SELECT a.id, a.name, a.icon, a.size, a.score, a.downloads, a.summary, c.name AS category
+       FROM apps a JOIN categories c ON c.id = a.category_id`,
+    );
+    for (const row of summaries.iterate() as Iterable<AppSummary>) this.summaries.set(row.id, row);
+    const ids = (sql: string) => Int32Array.from(db.prepare(sql).pluck().all() as number[]);
+    this.orders = {
+      quality: ids("SELECT id FROM apps ORDER BY score DESC, downloads DESC, id"),
+      newest: ids("SELECT id FROM apps ORDER BY updated DESC, id DESC"),
+      downloads: ids("SELECT id FROM apps ORDER BY downloads DESC, id"),
     };
-    this.counts = {
-      all: db.prepare("SELECT count(*) FROM apps").pluck(),
-      kind: db.prepare("SELECT count(*) FROM apps WHERE kind = ?").pluck(),
-      category: db.prepare("SELECT count(*) FROM apps WHERE category_id = ?").pluck(),
-      topic: db.prepare("SELECT count(*) FROM topic_apps WHERE topic_id = ?").pluck(),
-    };
-    this.byId = db.prepare(`SELECT ${columns} WHERE a.id = ?`);
+    // the kind and category lists go by downloads too: the download list split up
+    const ranked = db
+      .prepare("SELECT id, kind, category_id AS category FROM apps ORDER BY downloads DESC, id")
+      .all() as { id: number; kind: string; category: number }[];
+    this.kinds = grouped(ranked, (row) => row.kind);
+    this.categories = grouped(ranked, (row) => row.category);
+    const members = db
+      .prepare("SELECT topic_id AS topic, app_id AS id FROM topic_apps ORDER BY topic_id, position")
+      .all() as { id: number; topic: number }[];
+    this.topics = grouped(members, (row) => row.topic);
     this.search = new NameSearch(db);
   }
 
@@ -71,30 +79,27 @@ export class AppLists {
       const found = this.search.find(list.word);
       return { rows: found.ids(offset, limit).map((id) => this.summary(id)), total: found.count };
     }
-    const arg = list.of === "kind" ? list.kind : "id" in list ? list.id : null;
-    const ids = this.pages[list.of].all({ arg, limit, offset }) as number[];
-    return { rows: ids.map((id) => this.summary(id)), total: this.length(list, arg) };
+    const ids = this.ids(list);
+    const rows: AppSummary[] = [];
+    for (let at = offset; at < Math.min(ids.length, offset + limit); at++)
+      rows.push(this.summary(ids[at] as number));
+    return { rows, total: ids.length };
+  }
+
+  private ids(list: Exclude<AppList, { of: "search" }>): Int32Array {
+    switch (list.of) {
+      case "kind":
+        return this.kinds.get(list.kind) ?? empty;
+      case "category":
+        return this.categories.get(list.id) ?? empty;
+      case "topic":
+        return this.topics.get(list.id) ?? empty;
+      default:
+        return this.orders[list.of];
+    }
   }
 
   private summary(id: number): AppSummary {
-    let summary = this.summaries.get(id);
-    if (!summary) {
-      summary = this.byId.get(id) as AppSummary;
-      if (this.summaries.size >= summariesKept) this.summaries.clear();
-      this.summaries.set(id, summary);
-    }
-    return summary;
-  }
-
-  private length(list: AppList, arg: string | number | null): number {
-    const key = `${list.of}:${arg}`;
-    const known = this.lengths.get(key);
-    if (known !== undefined) return known;
-    const count =
-      list.of === "kind" || list.of === "category" || list.of === "topic" ? this.counts[list.of] : null;
-    const total = Number(count ? count.get(arg) : this.counts.all.get());
-    if (this.lengths.size >= lengthsKept) this.lengths.clear();
-    this.lengths.set(key, total);
-    return total;
+    return this.summaries.get(id) as AppSummary;
   }
 }
