@@ -140,13 +140,23 @@ async function buildColumn(
   }
 }
 
-/** The entry of every screen of the map: src/<family>/screens/<screen>.ts. */
+/**
+ * The entry of every screen of the map: the family's start with the screen's own start, which
+ * src/<family>/screens/<screen>.ts exports as `start` (so that tests can run it on fakes).
+ */
 function screenEntries(): Record<string, string> {
+  const entry = (family: "classic" | "column", starter: string, screen: string) =>
+    [
+      `import { browserPlatform } from "./src/platform";`,
+      `import { ${starter} } from "./src/${family}/page-start";`,
+      `import { start } from "./src/${family}/screens/${screen}";`,
+      `${starter}(${JSON.stringify(screen)}, browserPlatform(), start);`,
+    ].join("\n");
   const entries: Record<string, string> = {};
   for (const { screen } of classicScreens)
-    entries[entryKey("classic", screen)] = `src/classic/screens/${screen}.ts`;
+    entries[entryKey("classic", screen)] = entry("classic", "startClassicScreen", screen);
   for (const { screen } of columnScreens)
-    entries[entryKey("column", screen)] = `src/column/screens/${screen}.ts`;
+    entries[entryKey("column", screen)] = entry("column", "startColumnScreen", screen);
   return entries;
 }
 

@@ -2,7 +2,7 @@
 
 import { readFile } from "node:fs/promises";
 import { basename, join } from "node:path";
-import { build, type Metafile, transform } from "esbuild";
+import { build, type Metafile, type Plugin, transform } from "esbuild";
 
 export interface ScriptFile {
   name: string;
@@ -39,14 +39,34 @@ function importsOf(
   return seen;
 }
 
-/** Bundles every entry in one build, so that what several screens use lands in chunks they share. */
+/** Entries given as source text, resolved from the repository root. */
+function sourceEntries(root: string, sources: Record<string, string>): Plugin {
+  return {
+    name: "source-entries",
+    setup(build) {
+      build.onResolve({ filter: /^entry:/ }, ({ path }) => ({ path: path.slice(6), namespace: "entry" }));
+      build.onLoad({ filter: /.*/, namespace: "entry" }, ({ path }) => ({
+        contents: sources[path],
+        resolveDir: root,
+        loader: "ts",
+      }));
+    },
+  };
+}
+
+/**
+ * Bundles every entry (name to source text) in one build, so that what several screens use lands in
+ * chunks they share.
+ */
 export async function bundleEntries<Entry extends string>(
   root: string,
   entries: Record<Entry, string>,
 ): Promise<Record<Entry, EntryScripts>> {
+  const names = Object.keys(entries) as Entry[];
   const result = await build({
     absWorkingDir: root,
-    entryPoints: entries,
+    entryPoints: Object.fromEntries(names.map((name) => [name, `entry:${name}`])),
+    plugins: [sourceEntries(root, entries)],
     bundle: true,
     splitting: true,
     format: "esm",
@@ -63,19 +83,19 @@ export async function bundleEntries<Entry extends string>(
   const contents = new Map(result.outputFiles.map((file) => [basename(file.path), file.contents]));
   const bundles: Partial<Record<Entry, EntryScripts>> = {};
   for (const [output, meta] of Object.entries(result.metafile.outputs)) {
-    const entry = (Object.keys(entries) as Entry[]).find((name) => entries[name] === meta.entryPoint);
+    const entry = names.find((name) => meta.entryPoint === `entry:${name}`);
     if (!entry) continue;
     const chunks = [...importsOf(result.metafile, output, false)].map((path) => basename(path));
     const loaded = [...importsOf(result.metafile, output, true)].map((path) => basename(path));
-    const names = [basename(output), ...loaded];
+    const files = [basename(output), ...loaded];
     bundles[entry] = {
       entry: basename(output),
       chunks,
       onDemand: loaded.filter((name) => !chunks.includes(name)),
-      files: names.map((name) => ({ name, contents: contents.get(name) ?? new Uint8Array() })),
+      files: files.map((name) => ({ name, contents: contents.get(name) ?? new Uint8Array() })),
     };
   }
-  for (const entry of Object.keys(entries) as Entry[]) {
+  for (const entry of names) {
     if (!bundles[entry]) throw new Error(`no bundle came out for ${entry}`);
   }
   return bundles as Record<Entry, EntryScripts>;

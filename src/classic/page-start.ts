@@ -23,11 +23,14 @@ export interface ClassicScreenContext {
   onTab(handler: (tabId: string) => void): void;
 }
 
+/** A screen's own start, exported as `start` by its file under screens/. */
+export type ClassicScreenStart = (screen: ClassicScreenContext) => void;
+
 /** Starts the chrome, then `start`, once the page has been built. */
 export function startClassicScreen(
   screen: ClassicScreen,
   platform: Platform,
-  start: (context: ClassicScreenContext) => void = () => undefined,
+  start: ClassicScreenStart = () => undefined,
   doc: Document = document,
 ): void {
   whenBuilt(() => {

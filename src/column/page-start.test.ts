@@ -30,13 +30,13 @@ describe("column screen start", () => {
     window.history.replaceState(null, "", "/mobile/a3_1lie/catelist.html?id=12");
     document.body.innerHTML = `<p class="footer-check"></p><a class="app-btn-down" href="/d?id=1">下载</a>${hiddenFields("catelist")}`;
     const seen: string[] = [];
-    startColumnScreen("catelist", platform("channel=x7"), {
+    startColumnScreen("catelist", platform("channel=x7"), () => ({
       ownStart: () =>
         seen.push(
           `own ${readField("basePath")} ${readField("subid")} ${document.querySelector(".app-btn-down")?.getAttribute("href")}`,
         ),
       startCall: () => seen.push(`call ${readField("reqPageNum2")}`),
-    });
+    }));
     expect(seen).toEqual(["own http://store.test/ 12 /d?id=1&cno=x7", "call 1"]);
     expect(document.querySelector(".footer-check")?.textContent).toBe("F");
   });

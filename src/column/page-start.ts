@@ -14,14 +14,21 @@ export interface ColumnScreenSteps {
   startCall?: () => void;
 }
 
+/**
+ * A screen's own start, exported as `start` by its file under screens/: given the platform and the
+ * page, it only sets up and returns the screen's steps, which run after the shared start.
+ */
+export type ColumnScreenStart = (platform: Platform, doc: Document) => ColumnScreenSteps;
+
 /** Runs the start of a column screen once the page is built. */
 export function startColumnScreen(
   screen: ColumnScreen,
   platform: Platform,
-  steps: ColumnScreenSteps = {},
+  start: ColumnScreenStart = () => ({}),
   doc: Document = document,
 ): void {
   whenBuilt(() => {
+    const steps = start(platform, doc);
     applyColumnConfig(columnConfig(), doc);
     setUpPageContext(screen, doc.location.href, doc);
     whenLoaded(() => platform.timers.after(100, () => platform.view.scrollTo(0, 1)), doc);

@@ -1,5 +1,4 @@
 // The classic cate screen.
-import { browserPlatform } from "../../platform";
-import { startClassicScreen } from "../page-start";
+import type { ClassicScreenStart } from "../page-start";
 
-startClassicScreen("cate", browserPlatform());
+export const start: ClassicScreenStart = () => undefined;

@@ -1,5 +1,4 @@
 // The classic detail screen.
-import { browserPlatform } from "../../platform";
-import { startClassicScreen } from "../page-start";
+import type { ClassicScreenStart } from "../page-start";
 
-startClassicScreen("detail", browserPlatform());
+export const start: ClassicScreenStart = () => undefined;

@@ -1,5 +1,4 @@
 // The classic search screen.
-import { browserPlatform } from "../../platform";
-import { startClassicScreen } from "../page-start";
+import type { ClassicScreenStart } from "../page-start";
 
-startClassicScreen("search", browserPlatform());
+export const start: ClassicScreenStart = () => undefined;

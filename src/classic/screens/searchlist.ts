@@ -1,5 +1,20 @@
-// The classic searchlist screen.
-import { browserPlatform } from "../../platform";
-import { startClassicScreen } from "../page-start";
+// The classic search result screen: the apps found for the word in the box, pull-up paging.
+import { appItems, finishListStart, listQuery } from "../list/list-screen";
+import { PagedList } from "../list/paged-list";
+import type { ClassicScreenStart } from "../page-start";
 
-startClassicScreen("searchlist", browserPlatform());
+export const start: ClassicScreenStart = (screen) => {
+  const { cid, keyword } = listQuery(screen);
+  const list = new PagedList(screen, {
+    item: appItems(screen.skin),
+    nextPage: (page) => ({ ac: "searchlist", page, cid, keyword, apptype: 1, t: "" }),
+  });
+  const start = list.freshLoad(
+    {
+      first: { ac: "searchlist", page: 1, cid, keyword },
+      prefetch: { ac: "searchlist", page: 2, cid, keyword },
+    },
+    "append",
+  );
+  finishListStart(screen, list, start, { scrollWhenLoaded: true });
+};

@@ -1,5 +1,18 @@
-// The classic zt screen.
-import { browserPlatform } from "../../platform";
-import { startClassicScreen } from "../page-start";
+// The classic topic list screen: the banner over the store's topics, pull-up paging.
+import { finishListStart, topicItems } from "../list/list-screen";
+import { PagedList } from "../list/paged-list";
+import type { ClassicScreenStart } from "../page-start";
 
-startClassicScreen("zt", browserPlatform());
+const sublx = 1;
+
+export const start: ClassicScreenStart = (screen) => {
+  const list = new PagedList(screen, {
+    item: topicItems,
+    nextPage: (page) => ({ ac: "zt", page, sublx }),
+  });
+  const start = list.freshLoad(
+    { first: { ac: "zt", page: 1, sublx }, prefetch: { ac: "zt", page: 2, sublx } },
+    "append",
+  );
+  finishListStart(screen, list, start, { scrollWhenLoaded: false });
+};

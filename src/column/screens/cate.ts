@@ -1,5 +1,4 @@
 // The column cate screen.
-import { browserPlatform } from "../../platform";
-import { startColumnScreen } from "../page-start";
+import type { ColumnScreenStart } from "../page-start";
 
-startColumnScreen("cate", browserPlatform());
+export const start: ColumnScreenStart = () => ({});

@@ -1,5 +1,4 @@
 // The column categame screen.
-import { browserPlatform } from "../../platform";
-import { startColumnScreen } from "../page-start";
+import type { ColumnScreenStart } from "../page-start";
 
-startColumnScreen("categame", browserPlatform());
+export const start: ColumnScreenStart = () => ({});

@@ -1,5 +1,4 @@
 // The column catelist screen.
-import { browserPlatform } from "../../platform";
-import { startColumnScreen } from "../page-start";
+import type { ColumnScreenStart } from "../page-start";
 
-startColumnScreen("catelist", browserPlatform());
+export const start: ColumnScreenStart = () => ({});

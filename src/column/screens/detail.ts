@@ -1,5 +1,4 @@
 // The column detail screen.
-import { browserPlatform } from "../../platform";
-import { startColumnScreen } from "../page-start";
+import type { ColumnScreenStart } from "../page-start";
 
-startColumnScreen("detail", browserPlatform());
+export const start: ColumnScreenStart = () => ({});

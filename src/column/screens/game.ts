@@ -1,5 +1,4 @@
 // The column game screen.
-import { browserPlatform } from "../../platform";
-import { startColumnScreen } from "../page-start";
+import type { ColumnScreenStart } from "../page-start";
 
-startColumnScreen("game", browserPlatform());
+export const start: ColumnScreenStart = () => ({});

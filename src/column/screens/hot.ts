@@ -1,5 +1,4 @@
 // The column hot screen.
-import { browserPlatform } from "../../platform";
-import { startColumnScreen } from "../page-start";
+import type { ColumnScreenStart } from "../page-start";
 
-startColumnScreen("hot", browserPlatform());
+export const start: ColumnScreenStart = () => ({});

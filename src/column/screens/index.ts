@@ -1,5 +1,4 @@
 // The column index screen.
-import { browserPlatform } from "../../platform";
-import { startColumnScreen } from "../page-start";
+import type { ColumnScreenStart } from "../page-start";
 
-startColumnScreen("index", browserPlatform());
+export const start: ColumnScreenStart = () => ({});

@@ -1,5 +1,4 @@
 // The column search screen.
-import { browserPlatform } from "../../platform";
-import { startColumnScreen } from "../page-start";
+import type { ColumnScreenStart } from "../page-start";
 
-startColumnScreen("search", browserPlatform());
+export const start: ColumnScreenStart = () => ({});

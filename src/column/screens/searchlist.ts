@@ -1,5 +1,4 @@
 // The column searchlist screen.
-import { browserPlatform } from "../../platform";
-import { startColumnScreen } from "../page-start";
+import type { ColumnScreenStart } from "../page-start";
 
-startColumnScreen("searchlist", browserPlatform());
+export const start: ColumnScreenStart = () => ({});

@@ -1,5 +1,4 @@
 // The column soft screen.
-import { browserPlatform } from "../../platform";
-import { startColumnScreen } from "../page-start";
+import type { ColumnScreenStart } from "../page-start";
 
-startColumnScreen("soft", browserPlatform());
+export const start: ColumnScreenStart = () => ({});

@@ -1,5 +1,4 @@
 // The column subject screen.
-import { browserPlatform } from "../../platform";
-import { startColumnScreen } from "../page-start";
+import type { ColumnScreenStart } from "../page-start";
 
-startColumnScreen("subject", browserPlatform());
+export const start: ColumnScreenStart = () => ({});

@@ -1,5 +1,4 @@
 // The column subjectdetail screen.
-import { browserPlatform } from "../../platform";
-import { startColumnScreen } from "../page-start";
+import type { ColumnScreenStart } from "../page-start";
 
-startColumnScreen("subjectdetail", browserPlatform());
+export const start: ColumnScreenStart = () => ({});

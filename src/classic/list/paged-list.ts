@@ -1,0 +1,181 @@
+// The classic paged list: first page and prefetch, tab reloads, and the pull-up step that appends pages.
+import type { VerticalScroller } from "../../platform/scroller";
+import type { ClassicScreenContext } from "../page-start";
+import type { Outcome } from "../protocol/catalogue";
+import type { Query } from "../protocol/request";
+import { isReal, type Row, rowsOf } from "../protocol/rows";
+import { fitPage } from "../screen-load";
+import { PullUpIndicator, pullUpGesture } from "./pull-up";
+
+/** The text of the end-of-data flag once a pulled page has held a marker row. */
+export const endOfData = "全部加载完成";
+
+/** A fresh load's first-page and prefetch requests. */
+export interface FreshLoad {
+  first: Query;
+  prefetch: Query;
+}
+
+export interface ListOptions {
+  /** The item for a real row; undefined skips the row. `pulled` is true for rows of a pulled page. */
+  item(row: Row, pulled: boolean): HTMLElement | undefined;
+  /** The next-page request for page `pages`, with the list's parameters as they stand. */
+  nextPage(pages: number): Query;
+}
+
+/**
+ * One run of the list from its first page on. Answers and timers of a load that a newer one has
+ * replaced are dropped, so pages of two tabs never mix.
+ */
+interface Load {
+  /** The last page whose rows are in the list. */
+  shown: number;
+  /** The page that `json2` holds for this load, once an answer of it has assigned `json2`. */
+  held?: number;
+  /** Page requests of this load still under way. */
+  readonly asking: Map<number, Promise<Outcome>>;
+  /** A pull-up step runs from the rest until its next-page request has gone out. */
+  stepping: boolean;
+}
+
+export class PagedList {
+  /** The last page asked for. */
+  pages = 0;
+  /** Rows counted in the first page of the current load. */
+  nums = 0;
+  /** The end-of-data flag (`str2`): empty, or `endOfData`. */
+  str2 = "";
+
+  private load: Load = { shown: 0, asking: new Map(), stepping: false };
+  private scroller: VerticalScroller | undefined;
+  private readonly list: HTMLElement | null;
+  private readonly indicator: PullUpIndicator;
+
+  constructor(
+    private readonly screen: ClassicScreenContext,
+    private readonly options: ListOptions,
+  ) {
+    this.list = screen.doc.getElementById("thelist");
+    this.indicator = new PullUpIndicator(screen.doc.getElementById("pullUp"));
+  }
+
+  /** Starts a fresh load: page 1 with the first-page reader, then page 2 in advance. */
+  freshLoad({ first, prefetch }: FreshLoad, mode: "append" | "replace"): Promise<Outcome>[] {
+    this.pages = 1;
+    this.screen.catalogue.variables.clear("json");
+    this.nums = 0;
+    this.str2 = "";
+    this.indicator.visible = false;
+    const load: Load = { shown: 1, asking: new Map(), stepping: false };
+    this.load = load;
+    const firstPage = this.screen.catalogue.send(first, {
+      reader: () => this.readFirstPage(mode),
+      stillWanted: () => this.load === load,
+    });
+    this.pages = 2;
+    return [firstPage, this.askForPage(load, 2, prefetch)];
+  }
+
+  /** Creates the touch scroller over `wrapper` with the pull-up gesture (`loaded`). */
+  async loaded(): Promise<void> {
+    const wrapper = this.screen.doc.getElementById("wrapper");
+    if (!wrapper) return;
+    const create = await this.screen.platform.scroller();
+    this.scroller?.destroy();
+    this.scroller = create(
+      wrapper,
+      pullUpGesture(
+        this.indicator,
+        () => this.scroller,
+        () => this.pullUpAction(),
+      ),
+    );
+  }
+
+  refresh(): void {
+    this.scroller?.refresh();
+  }
+
+  /** The pull-up step: at 1000 ms the page held in advance is appended, at 2000 ms the next is asked for. */
+  pullUpAction(): void {
+    const load = this.load;
+    // A pull while a step runs would show or ask for the same page twice.
+    if (load.stepping) return;
+    load.stepping = true;
+    let appended = false;
+    let due = false;
+    const askNext = () => {
+      load.stepping = false;
+      if (this.load !== load || this.str2 !== "") return;
+      const next = load.shown + 1;
+      if (load.held === next || load.asking.has(next)) return;
+      this.pages = next;
+      void this.askForPage(load, next, this.options.nextPage(next));
+    };
+    const { timers } = this.screen.platform;
+    timers.after(
+      1000,
+      () =>
+        void this.appendHeldPage(load).then(() => {
+          appended = true;
+          if (due) askNext();
+        }),
+    );
+    timers.after(2000, () => {
+      due = true;
+      if (appended) askNext();
+    });
+  }
+
+  private askForPage(load: Load, page: number, query: Query): Promise<Outcome> {
+    const asked = this.screen.catalogue
+      .send(query, { stillWanted: () => this.load === load })
+      .then((outcome) => {
+        load.asking.delete(page);
+        if (outcome.ok && outcome.assigned.includes("json2")) load.held = page;
+        return outcome;
+      });
+    load.asking.set(page, asked);
+    return asked;
+  }
+
+  /** Appends the page after the last one shown, waiting for it if it is still on its way. */
+  private async appendHeldPage(load: Load): Promise<void> {
+    if (this.load !== load) return;
+    const wanted = load.shown + 1;
+    if (this.str2 === "" && load.held !== wanted) await load.asking.get(wanted);
+    if (this.load !== load) return;
+    if (this.str2 === "" && load.held === wanted) {
+      load.shown = wanted;
+      this.appendRows(rowsOf(this.screen.catalogue.variables.get("json2")));
+    }
+    this.refresh();
+  }
+
+  private appendRows(rows: Row[]): void {
+    const items: HTMLElement[] = [];
+    for (const row of rows) {
+      if (!isReal(row)) {
+        this.str2 = endOfData;
+        continue;
+      }
+      const item = this.options.item(row, true);
+      if (item) items.push(item);
+    }
+    this.list?.append(...items);
+  }
+
+  private readFirstPage(mode: "append" | "replace"): void {
+    const rows = rowsOf(this.screen.catalogue.variables.get("json"));
+    if (rows.length > 0) {
+      this.nums += rows.length;
+      const items = rows.flatMap((row) => (isReal(row) ? (this.options.item(row, false) ?? []) : []));
+      // 19, not 20: a page one short of full still offers the pull.
+      this.indicator.visible = this.nums >= 19;
+      if (mode === "replace") this.list?.replaceChildren(...items);
+      else this.list?.append(...items);
+    }
+    if (mode === "replace") this.refresh();
+    else if (this.screen.skin === "a2") fitPage(this.screen.platform, 0, this.screen.doc);
+  }
+}
