@@ -4,7 +4,7 @@ import type { Platform } from "../platform";
 import { FakeOpener } from "../platform/open.fake";
 import { testPlatform } from "../platform/testing";
 import { readField } from "../shell/fields";
-import { startColumnScreen } from "./page-start";
+import { type ColumnScreenContext, startColumnScreen } from "./page-start";
 
 const config = {
   siteurl: "http://store.test",
@@ -50,5 +50,38 @@ describe("column screen start", () => {
     document.getElementById("goback")?.click();
     expect(opener.calls).toEqual([{ how: "back", steps: 3 }]);
     expect(readField("appId")).toBe("9");
+  });
+
+  it("settles the start once the start call's requests have, and hands both steps one context", async () => {
+    window.history.replaceState(null, "", "/mobile/a3_1lie/index.html");
+    document.body.innerHTML = hiddenFields("index");
+    const seen: string[] = [];
+    let finish: () => void = () => undefined;
+    let own: ColumnScreenContext | undefined;
+    const started = startColumnScreen("index", platform(""), () => ({
+      ownStart: (context) => {
+        own = context;
+        void context.started.then(() => seen.push("started, seen by the own steps"));
+      },
+      startCall: (context) => {
+        expect(context).toBe(own);
+        return new Promise<void>((resolve) => {
+          finish = resolve;
+        });
+      },
+    }));
+    void started.then(() => seen.push("started"));
+    await Promise.resolve();
+    expect(seen).toEqual([]);
+    finish();
+    await started;
+    expect(seen).toEqual(["started, seen by the own steps", "started"]);
+  });
+
+  it("settles the start even when its start call's request fails", async () => {
+    document.body.innerHTML = hiddenFields("soft");
+    await startColumnScreen("soft", platform(""), () => ({
+      startCall: () => Promise.reject(new Error("x")),
+    }));
   });
 });

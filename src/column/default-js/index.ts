@@ -1,0 +1,53 @@
+// DefaultJs: the page utilities every column screen shares, bound to the screen's platform and page.
+import type { Platform } from "../../platform";
+import type { LazyLoader } from "../../platform/lazy";
+import type { Cancel } from "../../platform/timers";
+import { addChannelToUrl } from "../../shell/channel";
+import { goback } from "../../shell/goback";
+import type { ScreenshotActions } from "../../shell/markup-actions";
+import { imageLazyLoad } from "./lazy-images";
+import { fixMainDiv, fixPos } from "./main-area";
+import { loadScreen, loadsingerScreen, magnify } from "./screenshots";
+
+export { refitDelayMs } from "./main-area";
+
+export interface DefaultJs {
+  /** Steps back by the number in the location fragment ("#3": three), or by one. */
+  goback(): void;
+  /** Sets the minimum height of the main area to the window's height minus `offset`, once. */
+  fixPos(offset: number): void;
+  /** `fixPos` now and 200 ms after every window resize; returns the remover of this reaction. */
+  fixMainDiv(offset: number): Cancel;
+  /** Starts a lazy loader over the images that carry `_lazysrc`; undefined when none does. */
+  imageLazyLoad(): LazyLoader | undefined;
+  /** The channel rewrite of the download controls. */
+  addChannelToUrl(): void;
+  /** Shows a screenshot in the list item of the placeholder. */
+  loadScreen(placeholder: Element, url: string): void;
+  /** Shows a screenshot in the place of the placeholder. */
+  loadsingerScreen(placeholder: Element, url: string): void;
+  /** Does nothing. */
+  magnify(image: Element): void;
+  /** The screenshot helpers, for `defaultMarkupActions`. */
+  readonly screenshotActions: ScreenshotActions;
+}
+
+export function defaultJs(
+  platform: Pick<Platform, "open" | "view" | "timers" | "lazy" | "userAgent" | "cookies">,
+  doc: Document = document,
+): DefaultJs {
+  const screenshotActions: ScreenshotActions = {
+    loadScreen: (placeholder, url) => loadScreen(placeholder, url, magnify),
+    loadsingerScreen: (placeholder, url) => loadsingerScreen(placeholder, url, magnify),
+    magnify,
+  };
+  return {
+    goback: () => goback(platform.open, doc.location.hash),
+    fixPos: (offset) => fixPos(platform.view, offset, doc),
+    fixMainDiv: (offset) => fixMainDiv(platform.view, platform.timers, offset, doc),
+    imageLazyLoad: () => imageLazyLoad(platform.lazy, platform.userAgent, doc),
+    addChannelToUrl: () => addChannelToUrl(platform.cookies(), doc),
+    ...screenshotActions,
+    screenshotActions,
+  };
+}

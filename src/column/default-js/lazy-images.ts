@@ -1,0 +1,32 @@
+// Starts a lazy loader over the screen's images that still carry a lazy source.
+import { type LazyLoader, lazySourceAttribute, type WatchLazyImages } from "../../platform/lazy";
+
+// Blink and WebKit keep an image whose lazy source it already shows; others would load it twice.
+const keepsShownSource = /chrome|safari/i;
+
+function takes(image: HTMLImageElement, userAgent: string): boolean {
+  const lazy = image.getAttribute(lazySourceAttribute);
+  if (!lazy) return false;
+  if (lazy !== image.getAttribute("src")) return true;
+  if (image.complete || keepsShownSource.test(userAgent)) return false;
+  image.removeAttribute("src");
+  return true;
+}
+
+/**
+ * Watches every image with a non-empty `_lazysrc` and checks them at once, so those in view load now.
+ * Returns the loader, or undefined when no image was taken.
+ */
+export function imageLazyLoad(
+  watch: WatchLazyImages,
+  userAgent: string,
+  doc: Document = document,
+): LazyLoader | undefined {
+  const images = [...doc.querySelectorAll<HTMLImageElement>(`img[${lazySourceAttribute}]`)].filter((image) =>
+    takes(image, userAgent),
+  );
+  if (images.length === 0) return undefined;
+  const loader = watch(images);
+  loader.check();
+  return loader;
+}
