@@ -18,7 +18,15 @@ export interface OpenedScreen extends TestPlatform {
 export function openClassicScreen(
   screen: ClassicScreen,
   start: (context: ClassicScreenContext) => void,
-  options: { skin?: "a" | "a2"; query?: string; userAgent?: string } = {},
+  options: {
+    skin?: "a" | "a2";
+    query?: string;
+    userAgent?: string;
+    /** Answers by URL (the site left off), in place before the screen sends anything. */
+    answers?: Record<string, string>;
+    /** Runs on the fakes before the screen starts, e.g. to hold answers back. */
+    prepare?: (fakes: TestPlatform) => void;
+  } = {},
 ): OpenedScreen {
   const skin = options.skin ?? "a";
   const chrome = classicScreens.find((entry) => entry.screen === screen);
@@ -31,6 +39,9 @@ export function openClassicScreen(
   Reflect.set(globalThis, "siteurl", siteurl);
   Reflect.set(globalThis, "sitename", "Pellumo");
   const fakes = testPlatform(options.userAgent);
+  for (const [url, body] of Object.entries(options.answers ?? {}))
+    fakes.http.answer(`${siteurl}/${url}`, body);
+  options.prepare?.(fakes);
   let context: ClassicScreenContext | undefined;
   startClassicScreen(screen, fakes.platform, (started) => {
     context = started;

@@ -27,4 +27,11 @@ export class FakeHttp implements Http {
   flush(count = this.pending.length): void {
     for (const { settle } of this.pending.splice(0, count)) settle();
   }
+
+  /** Releases the first held answer to a URL that ends with `tail`, whatever came before it. */
+  release(tail: string): void {
+    const at = this.pending.findIndex(({ url }) => url.endsWith(tail));
+    if (at < 0) throw new Error(`no held request for ${tail}`);
+    this.pending.splice(at, 1)[0]?.settle();
+  }
 }

@@ -113,14 +113,15 @@ export class PagedList {
       void this.askForPage(load, next, this.options.nextPage(next));
     };
     const { timers } = this.screen.platform;
-    timers.after(
-      1000,
-      () =>
-        void this.appendHeldPage(load).then(() => {
-          appended = true;
-          if (due) askNext();
-        }),
-    );
+    timers.after(1000, () => {
+      const finish = () => {
+        appended = true;
+        if (due) askNext();
+      };
+      const waiting = this.appendHeldPage(load);
+      if (waiting) void waiting.then(finish);
+      else finish();
+    });
     timers.after(2000, () => {
       due = true;
       if (appended) askNext();
@@ -139,17 +140,21 @@ export class PagedList {
     return asked;
   }
 
-  /** Appends the page after the last one shown, waiting for it if it is still on its way. */
-  private async appendHeldPage(load: Load): Promise<void> {
-    if (this.load !== load) return;
+  /**
+   * Appends the page after the last one shown and refreshes the scroller; when that page is still on
+   * its way, does so once it has arrived and returns the wait.
+   */
+  private appendHeldPage(load: Load): Promise<void> | undefined {
     const wanted = load.shown + 1;
-    if (this.str2 === "" && load.held !== wanted) await load.asking.get(wanted);
-    if (this.load !== load) return;
+    const arriving = this.str2 === "" && load.held !== wanted ? load.asking.get(wanted) : undefined;
+    if (arriving) return arriving.then(() => this.appendHeldPage(load));
+    if (this.load !== load) return undefined;
     if (this.str2 === "" && load.held === wanted) {
       load.shown = wanted;
       this.appendRows(rowsOf(this.screen.catalogue.variables.get("json2")));
     }
     this.refresh();
+    return undefined;
   }
 
   private appendRows(rows: Row[]): void {

@@ -1,4 +1,6 @@
-// The classic cate screen.
-import type { ClassicScreenStart } from "../page-start";
+// The classic cate screen: category tiles of games or software, by tab.
+import { browserPlatform } from "../../platform";
+import { startCategoryScreen } from "../categories/screen";
+import { startClassicScreen } from "../page-start";
 
-export const start: ClassicScreenStart = () => undefined;
+startClassicScreen("cate", browserPlatform(), startCategoryScreen);

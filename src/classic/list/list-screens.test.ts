@@ -1,0 +1,438 @@
+import { afterEach, describe, expect, it } from "vitest";
+import type { ClassicScreen } from "../../shell/screen-map";
+import type { ClassicScreenStart } from "../page-start";
+import { start as catelist } from "../screens/catelist";
+import { start as index } from "../screens/index";
+import { start as rank } from "../screens/rank";
+import { start as searchlist } from "../screens/searchlist";
+import { start as zt } from "../screens/zt";
+import { start as ztlist } from "../screens/ztlist";
+import { openClassicScreen } from "../testing";
+
+const screens: Partial<Record<ClassicScreen, ClassicScreenStart>> = {
+  index,
+  rank,
+  catelist,
+  searchlist,
+  zt,
+  ztlist,
+};
+
+const apps = (from: number, count: number) =>
+  Array.from({ length: count }, (_, i) => ({
+    id: from + i,
+    name: `app ${from + i}`,
+    logo: "",
+    briefsummary: "",
+  }));
+const page = (name: "json" | "json2", rows: unknown[]) => `var ${name} = ${JSON.stringify(rows)};`;
+
+/** The default answers: page 1 and 2 of 20 apps each, so that a first pull shows page 2 and asks for 3. */
+function fullPages(screen: ClassicScreen, query: string): Record<string, string> {
+  const bases: Partial<Record<ClassicScreen, string>> = {
+    zt: "ac=zt&page=N&sublx=1",
+    ztlist: `ac=ztlist&page=N&id=${/id=(\d+)/.exec(query)?.[1] ?? 0}`,
+  };
+  const base = bases[screen] ?? `ac=${screen}&page=N&cid=0&keyword=`;
+  const rows = (from: number) =>
+    screen === "zt" ? apps(from, 20).map((row) => ({ ...row, subjectname: row.name })) : apps(from, 20);
+  return {
+    [`api.php?${base.replace("N", "1")}`]: page("json", rows(1)),
+    [`api.php?${base.replace("N", "2")}`]: page("json2", rows(21)),
+  };
+}
+
+function open(
+  screen: ClassicScreen,
+  query = "",
+  skin: "a" | "a2" = "a",
+  answers: Record<string, string> = {},
+  held = false,
+) {
+  const start = screens[screen];
+  if (!start) throw new Error(screen);
+  const opened = openClassicScreen(screen, start, {
+    query,
+    skin,
+    answers: { ...fullPages(screen, query), ...answers },
+    prepare: (fakes) => {
+      fakes.http.held = held;
+    },
+  });
+  const names = () =>
+    [...document.querySelectorAll("#thelist .app-name, #thelist .topic-name")].map((n) => n.textContent);
+  const tap = (id: string) =>
+    document.getElementById(id)?.dispatchEvent(new MouseEvent("click", { bubbles: true }));
+  /** A drag past the end and the rest after it; the scroller exists once its module has loaded. */
+  const pull = () => {
+    const scroller = opened.scrollers.last;
+    scroller.move(scroller.bottom - 50);
+    scroller.release();
+    scroller.rest(scroller.bottom);
+  };
+  const indicator = () => document.getElementById("pullUp") as HTMLElement;
+  return { ...opened, names, tap, pull, indicator };
+}
+
+afterEach(() => {
+  document.documentElement.innerHTML = "";
+});
+
+describe("list screen starts", () => {
+  it.each([
+    ["index", "", ["ac=index&page=1&cid=0&keyword=", "ac=index&page=2&cid=0&keyword="]],
+    ["rank", "", ["ac=rank&page=1&cid=0&keyword=", "ac=rank&page=2&cid=0&keyword="]],
+    ["catelist", "?cid=12", ["ac=catelist&page=1&cid=12&keyword=", "ac=catelist&page=2&cid=12&keyword="]],
+    [
+      "searchlist",
+      "?keyword=%E5%A4%A9&t=1000",
+      ["ac=searchlist&page=1&cid=0&keyword=%E5%A4%A9", "ac=searchlist&page=2&cid=0&keyword=%E5%A4%A9"],
+    ],
+    ["zt", "", ["ac=zt&page=1&sublx=1", "ac=zt&page=2&sublx=1"]],
+    ["ztlist", "?id=7", ["ac=ztlist&id=7&op=ztinfo", "ac=ztlist&page=1&id=7", "ac=ztlist&page=2&id=7"]],
+  ] as const)("%s%s asks for its first page and the next in advance, at once", (screen, query, urls) => {
+    const opened = open(screen, query);
+    expect(opened.asked()).toEqual(urls.map((url) => `api.php?${url}`));
+  });
+
+  it.each([
+    ["index", "ac=index&page=3&cid=0&keyword=&apptype=1&t="],
+    ["rank", "ac=rank&page=3&cid=0&keyword=&apptype=1&t="],
+    ["catelist", "ac=catelist&page=3&cid=0&keyword=&apptype=1&t="],
+    ["searchlist", "ac=searchlist&page=3&cid=0&keyword=&apptype=1&t="],
+    ["zt", "ac=zt&page=3&sublx=1"],
+    ["ztlist", "ac=ztlist&page=3&id=0"],
+  ] as const)("%s asks for page 3 two seconds after the first pull-up", async (screen, url) => {
+    const opened = open(screen);
+    await opened.settle();
+    opened.pull();
+    opened.timers.advance(1999);
+    expect(opened.asked()).not.toContain(`api.php?${url}`);
+    opened.timers.advance(1);
+    expect(opened.asked().at(-1)).toBe(`api.php?${url}`);
+  });
+});
+
+describe("tabs", () => {
+  it.each([
+    [
+      "index",
+      "recomlist",
+      ["ac=index&page=1&cid=0&keyword=&t=1", "ac=index&page=2&cid=0&t=1"],
+      "ac=index&page=3&cid=0&keyword=&apptype=1&t=1",
+    ],
+    [
+      "index",
+      "newlist",
+      ["ac=index&page=1&cid=0&keyword=&apptype=1&t=2", "ac=index&page=2&cid=0&t=2"],
+      "ac=index&page=3&cid=0&keyword=&apptype=1&t=2",
+    ],
+    [
+      "rank",
+      "gamelist",
+      ["ac=rank&page=1&cid=0&keyword=&apptype=1", "ac=rank&page=2&cid=0&keyword=&apptype=1"],
+      "ac=rank&page=3&cid=0&keyword=&apptype=1&t=",
+    ],
+    [
+      "rank",
+      "softlist",
+      ["ac=rank&page=1&cid=0&keyword=&apptype=2", "ac=rank&page=2&cid=0&keyword=&apptype=2"],
+      "ac=rank&page=3&cid=0&keyword=&apptype=2&t=",
+    ],
+  ] as const)(
+    "%s tab %s reloads from page 1 and pages on with its parameters",
+    async (screen, tab, urls, pulled) => {
+      const opened = open(screen, "", "a", { [`api.php?${urls[1]}`]: page("json2", apps(21, 20)) });
+      opened.tap(tab);
+      expect(document.getElementById(tab)?.classList.contains("cur")).toBe(true);
+      expect(opened.asked().slice(-2)).toEqual(urls.map((url) => `api.php?${url}`));
+      await opened.settle();
+      opened.pull();
+      opened.timers.advance(2000);
+      expect(opened.asked().at(-1)).toBe(`api.php?${pulled}`);
+    },
+  );
+
+  it("reloads from page 1 on a tap on the tab that is already current", () => {
+    const opened = open("rank");
+    opened.tap("gamelist");
+    opened.tap("gamelist");
+    expect(opened.asked().slice(-2)).toEqual([
+      "api.php?ac=rank&page=1&cid=0&keyword=&apptype=1",
+      "api.php?ac=rank&page=2&cid=0&keyword=&apptype=1",
+    ]);
+  });
+
+  it("keeps the earlier tab's rows when the new tab's first page is empty or fails", async () => {
+    const opened = open("rank", "", "a", {
+      "api.php?ac=rank&page=1&cid=0&keyword=": page("json", apps(1, 3)),
+      "api.php?ac=rank&page=1&cid=0&keyword=&apptype=2": page("json", []),
+    });
+    await opened.settle();
+    opened.tap("softlist");
+    await opened.settle();
+    opened.tap("gamelist");
+    await opened.settle();
+    expect(opened.names()).toEqual(["app 1", "app 2", "app 3"]);
+  });
+});
+
+describe("the first page", () => {
+  it.each([
+    [18, false],
+    [19, true],
+    [20, true],
+  ])("of %i rows, whatever they hold, shows the pull-up indicator: %s", async (count, shown) => {
+    const rows = [{ id: 0 }, { id: 5, name: "" }, "junk", ...apps(1, count - 3)];
+    const opened = open("index", "", "a", { "api.php?ac=index&page=1&cid=0&keyword=": page("json", rows) });
+    await opened.settle();
+    expect(opened.indicator().hidden).toBe(!shown);
+  });
+
+  it('skips marker rows and rows without a name, and counts "0" as a real id', async () => {
+    const opened = open("index", "", "a", {
+      "api.php?ac=index&page=1&cid=0&keyword=": page("json", [
+        { id: "0", name: "zero" },
+        { id: 0, name: "marker" },
+        { id: 2, name: "" },
+        { name: "no id" },
+        { id: 3, name: "<b>three</b>" },
+      ]),
+    });
+    await opened.settle();
+    expect(opened.names()).toEqual(["zero", "<b>three</b>"]);
+    expect(document.querySelector("#thelist b")).toBeNull();
+    expect(document.querySelector<HTMLAnchorElement>("#thelist a")?.getAttribute("href")).toBe(
+      "detail.html?id=0",
+    );
+  });
+
+  it.each([
+    ["assigns nothing", "alert(1)"],
+    ["assigns a number", "var json = 5;"],
+    ["assigns a string", 'var json = "rows";'],
+    ["assigns null", "var json = null;"],
+    [
+      "assigns rows of the wrong kinds",
+      'var json = [null, 1, "x", [], {"id": {"a": 1}, "name": ["x"]}, {"id": 1, "name": 2, "logo": {}, "briefsummary": null}];',
+    ],
+    ["assigns only json2", 'var json2 = [{"id": 1, "name": "x"}];'],
+  ])("survives an answer that %s", async (_, body) => {
+    const opened = open("index", "", "a", { "api.php?ac=index&page=1&cid=0&keyword=": body });
+    await opened.settle();
+    expect(opened.names().every((name) => name === "2" || name === null || name === "")).toBe(true);
+  });
+
+  it("reads an object of rows in member order, and thousands of rows", async () => {
+    const opened = open("index", "", "a", {
+      "api.php?ac=index&page=1&cid=0&keyword=":
+        'var json = {"b": {"id": 2, "name": "b"}, "a": {"id": 1, "name": "a"}};',
+    });
+    await opened.settle();
+    expect(opened.names()).toEqual(["b", "a"]);
+    const big = open("rank", "", "a", {
+      "api.php?ac=rank&page=1&cid=0&keyword=": page("json", apps(1, 3000)),
+    });
+    await big.settle();
+    expect(big.names()).toHaveLength(3000);
+  });
+
+  it("shows tiles on a2 and fits the page after the start's first page", async () => {
+    const opened = open("index", "", "a2", {
+      "api.php?ac=index&page=1&cid=0&keyword=": page("json", apps(1, 2)),
+    });
+    await opened.settle();
+    expect(document.querySelectorAll("#thelist .app-tile")).toHaveLength(2);
+    expect(document.getElementById("applist")?.style.minHeight).toBe("640px");
+    opened.timers.advance(200);
+    expect(opened.view.scrolls).toEqual([[0, 1]]);
+  });
+});
+
+describe("pulling up", () => {
+  /** The ranking screen over the given pages, with more answers if given, answers held back if asked. */
+  function paged(
+    pages: unknown[][] = [apps(1, 20), apps(21, 20), [...apps(41, 5), { id: 0 }]],
+    held = false,
+    more: Record<string, string> = {},
+  ) {
+    const answers: Record<string, string> = { ...more };
+    pages.forEach((rows, at) => {
+      const n = at + 1;
+      const query = `api.php?ac=rank&page=${n}&cid=0&keyword=${n > 2 ? "&apptype=1&t=" : ""}`;
+      answers[query] = page(n === 1 ? "json" : "json2", rows);
+    });
+    return open("rank", "", "a", answers, held);
+  }
+
+  it("shows the prefetched page a second after the rest, through the three states", async () => {
+    const opened = paged();
+    await opened.settle();
+    const scroller = opened.scrollers.last;
+    const label = () => opened.indicator().querySelector(".pullUpLabel")?.textContent;
+    expect(label()).toBe("上拉加载更多...");
+    scroller.move(scroller.bottom - 6);
+    expect([label(), opened.indicator().className]).toEqual(["松手开始更新...", "pull-up flip"]);
+    scroller.move(scroller.bottom + 6);
+    expect(label()).toBe("上拉加载更多...");
+    scroller.move(scroller.bottom - 6);
+    scroller.release();
+    scroller.rest(scroller.bottom);
+    expect([label(), opened.indicator().className]).toEqual(["加载中...", "pull-up loading"]);
+    opened.timers.advance(999);
+    expect(opened.names()).toHaveLength(20);
+    opened.timers.advance(1);
+    await opened.settle();
+    expect(opened.names()).toHaveLength(40);
+    expect(label()).toBe("上拉加载更多...");
+  });
+
+  it("stops at a marker row: appends the real rows, asks for nothing more, and later pulls add nothing", async () => {
+    const opened = paged();
+    await opened.settle();
+    for (const _ of [1, 2]) {
+      opened.pull();
+      opened.timers.advance(2000);
+      await opened.settle();
+    }
+    expect(opened.names()).toHaveLength(45);
+    const asked = opened.asked().length;
+    opened.pull();
+    opened.timers.advance(2000);
+    await opened.settle();
+    expect(opened.names()).toHaveLength(45);
+    expect(opened.asked()).toHaveLength(asked);
+    expect(opened.indicator().querySelector(".pullUpLabel")?.textContent).toBe("上拉加载更多...");
+  });
+
+  it("shows a pulled row without a name with an empty heading, but skips a topic without a title", async () => {
+    const opened = paged([apps(1, 20), [{ id: 99, name: "" }]]);
+    await opened.settle();
+    opened.pull();
+    opened.timers.advance(1000);
+    await opened.settle();
+    expect(opened.names().at(-1)).toBe("");
+    const topics = open("zt", "", "a", {
+      "api.php?ac=zt&page=1&sublx=1": page("json", []),
+      "api.php?ac=zt&page=2&sublx=1": page("json2", [
+        { id: 1, subjectname: "" },
+        { id: 2, subjectname: "t" },
+      ]),
+    });
+    await topics.settle();
+    topics.pull();
+    topics.timers.advance(1000);
+    await topics.settle();
+    expect(topics.names()).toEqual(["t"]);
+  });
+
+  it("runs when the indicator is hidden, on a list shorter than its region", async () => {
+    const opened = paged([apps(1, 3), apps(4, 2)]);
+    await opened.settle();
+    expect(opened.indicator().hidden).toBe(true);
+    opened.scrollers.last.bottom = 300;
+    opened.scrollers.last.move(-2);
+    opened.scrollers.last.release();
+    opened.scrollers.last.rest(0);
+    opened.timers.advance(1000);
+    await opened.settle();
+    expect(opened.names()).toHaveLength(5);
+  });
+
+  it("waits for a prefetch still on its way, and shows it once", async () => {
+    const opened = paged(undefined, true);
+    opened.http.release("page=1&cid=0&keyword=");
+    await opened.settle();
+    opened.pull();
+    opened.timers.advance(2000);
+    expect(opened.names()).toHaveLength(20);
+    expect(opened.asked()).toHaveLength(2);
+    opened.http.release("page=2&cid=0&keyword=");
+    await opened.settle();
+    expect(opened.names()).toHaveLength(40);
+    expect(opened.asked().at(-1)).toBe("api.php?ac=rank&page=3&cid=0&keyword=&apptype=1&t=");
+  });
+
+  it("ignores a pull while a step runs", async () => {
+    const opened = paged();
+    await opened.settle();
+    opened.pull();
+    opened.timers.advance(500);
+    opened.pull();
+    opened.timers.advance(3000);
+    await opened.settle();
+    expect(opened.names()).toHaveLength(40);
+    expect(opened.asked().filter((url) => url.includes("page=3"))).toHaveLength(1);
+  });
+
+  it("asks again for a page whose request failed, and never shows a page twice", async () => {
+    const opened = paged([apps(1, 20), apps(21, 20)]);
+    await opened.settle();
+    opened.pull();
+    opened.timers.advance(2000);
+    await opened.settle();
+    opened.pull();
+    opened.timers.advance(2000);
+    await opened.settle();
+    expect(opened.names()).toHaveLength(40);
+    expect(opened.asked().filter((url) => url.includes("page=3"))).toHaveLength(2);
+  });
+
+  it("drops a replaced tab's late answers and timers: no page shown twice, skipped or mixed", async () => {
+    const softApps = (from: number) => apps(from, 20).map((row) => ({ ...row, name: `soft ${row.id}` }));
+    const opened = paged([apps(1, 20), apps(21, 20)], true, {
+      "api.php?ac=rank&page=1&cid=0&keyword=&apptype=2": page("json", softApps(101)),
+      "api.php?ac=rank&page=2&cid=0&keyword=&apptype=2": page("json2", softApps(121)),
+      "api.php?ac=rank&page=3&cid=0&keyword=&apptype=2&t=": page("json2", softApps(141)),
+    });
+    opened.http.release("page=1&cid=0&keyword=");
+    await opened.settle();
+    opened.pull();
+    opened.timers.advance(500);
+    opened.tap("softlist");
+    opened.http.release("page=1&cid=0&keyword=&apptype=2");
+    opened.http.release("page=2&cid=0&keyword=&apptype=2");
+    opened.http.release("page=2&cid=0&keyword=");
+    await opened.settle();
+    opened.timers.advance(1500);
+    await opened.settle();
+    expect(opened.names()).toEqual(softApps(101).map((row) => row.name));
+    opened.pull();
+    opened.timers.advance(2000);
+    opened.http.flush();
+    await opened.settle();
+    expect(opened.names()).toEqual([...softApps(101), ...softApps(121)].map((row) => row.name));
+    expect(opened.asked().at(-1)).toBe("api.php?ac=rank&page=3&cid=0&keyword=&apptype=2&t=");
+  });
+
+  it("pages a new tab from its first page after the end of the earlier one", async () => {
+    const opened = paged([apps(1, 20), [{ id: 0 }]], false, {
+      "api.php?ac=rank&page=1&cid=0&keyword=&apptype=2": page("json", apps(50, 20)),
+      "api.php?ac=rank&page=2&cid=0&keyword=&apptype=2": page("json2", apps(70, 20)),
+    });
+    await opened.settle();
+    opened.pull();
+    opened.timers.advance(2000);
+    await opened.settle();
+    opened.tap("softlist");
+    await opened.settle();
+    opened.pull();
+    opened.timers.advance(2000);
+    await opened.settle();
+    expect(opened.names()).toHaveLength(40);
+    expect(opened.asked().at(-1)).toBe("api.php?ac=rank&page=3&cid=0&keyword=&apptype=2&t=");
+  });
+});
+
+describe("the topic detail header", () => {
+  it("shows one picture per real row", async () => {
+    const opened = open("ztlist", "?id=7", "a", {
+      "api.php?ac=ztlist&id=7&op=ztinfo":
+        'var ztjson = [{"id": 7, "logo": "http://img/7.png"}, {"id": 0, "logo": "x"}];',
+    });
+    await opened.settle();
+    expect([...document.querySelectorAll(".big-banner img")].map((img) => img.getAttribute("src"))).toEqual([
+      "http://img/7.png",
+    ]);
+  });
+});
