@@ -8,7 +8,7 @@ function gesture(from: PullState, bottom = -400) {
   const indicator = new PullUpIndicator(element);
   indicator.set(from);
   let steps = 0;
-  const scroller = new FakeVerticalScroller(
+  const scroller: FakeVerticalScroller = new FakeVerticalScroller(
     element,
     pullUpGesture(
       indicator,
