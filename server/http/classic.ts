@@ -1,10 +1,11 @@
 // Script-response answers: each assigns the variables that the classic screens read, as `var NAME = JSON;`.
-import type { AppList, AppSummary } from "../store/lists";
+import type { AppList } from "../store/lists";
 import type { Store } from "../store/store";
 import { summaryMarkup } from "./description";
 import { json } from "./escape";
 import { size } from "./format";
 import type { Links } from "./links";
+import { listRows } from "./list-rows";
 import { endsList, lastPageAsked, listPageSize, offsetOf } from "./paging";
 import { positive, type Query } from "./query";
 
@@ -13,11 +14,11 @@ type Row = Record<string, unknown>;
 const assign = (name: string, value: unknown): string => `var ${name} = ${json(value)};\n`;
 /** Ends a paged list: its key is the number 0, so the client takes it for no row at all. */
 const marker: Row = { id: 0 };
+const endMarker = json(marker);
 
 export function classicAnswer(ac: string, query: Query, store: Store, links: Links): string {
   const page = positive(query.get("page"), lastPageAsked) ?? 1;
   const id = positive(query.get("id")) ?? 0;
-  const apps = (list: AppList) => appPage(store, links, list, page);
   switch (ac) {
     case "ad":
       return assign(
@@ -29,13 +30,20 @@ export function classicAnswer(ac: string, query: Query, store: Store, links: Lin
         })),
       );
     case "index":
-      return apps({ of: query.get("t") === "2" ? "newest" : "quality" });
+      return appPage(store, links, { of: query.get("t") === "2" ? "newest" : "quality" }, page);
     case "rank":
-      return apps({ of: "kind", kind: query.get("apptype") === "2" ? "software" : "game" });
+      return appPage(
+        store,
+        links,
+        { of: "kind", kind: query.get("apptype") === "2" ? "software" : "game" },
+        page,
+      );
     case "catelist":
-      return query.get("op") === "cateinfo" ? categoryHeader(store, query) : apps(categoryList(query));
+      return query.get("op") === "cateinfo"
+        ? categoryHeader(store, query)
+        : appPage(store, links, { of: "category", id: positive(query.get("cid")) ?? 0 }, page);
     case "searchlist":
-      return apps({ of: "search", word: query.get("keyword") ?? "" });
+      return appPage(store, links, { of: "search", word: query.get("keyword") ?? "" }, page);
     case "cate":
       return assign(
         "json",
@@ -60,14 +68,10 @@ export function classicAnswer(ac: string, query: Query, store: Store, links: Lin
         const topic = store.records.topic(id);
         return assign("ztjson", topic ? [{ id: topic.id, logo: links.topicHeader(topic) }] : []);
       }
-      return apps({ of: "topic", id });
+      return appPage(store, links, { of: "topic", id }, page);
     default:
       return assign("json", []);
   }
-}
-
-function categoryList(query: Query): AppList {
-  return { of: "category", id: positive(query.get("cid")) ?? 0 };
 }
 
 function categoryHeader(store: Store, query: Query): string {
@@ -80,15 +84,14 @@ function pagedAnswer(page: number, rows: Row[], ended: boolean): string {
   return assign(page === 1 ? "json" : "json2", ended ? [...rows, marker] : rows);
 }
 
+/** As `pagedAnswer` would write it, from rows made once per app. */
 function appPage(store: Store, links: Links, list: AppList, page: number): string {
   const { rows, total } = store.lists.slice(list, offsetOf(page, listPageSize), listPageSize);
-  const summaries = rows.map((app: AppSummary) => ({
-    id: app.id,
-    name: app.name,
-    logo: links.icon(app),
-    briefsummary: app.summary,
-  }));
-  return pagedAnswer(page, summaries, endsList(page, rows.length, total));
+  const made = listRows(links);
+  let text = "";
+  for (const app of rows) text += text === "" ? made.classicRow(app) : `,${made.classicRow(app)}`;
+  if (endsList(page, rows.length, total)) text += text === "" ? endMarker : `,${endMarker}`;
+  return `var ${page === 1 ? "json" : "json2"} = [${text}];\n`;
 }
 
 function topicPage(store: Store, links: Links, page: number): string {

@@ -1,9 +1,10 @@
 // JSON answers of the column screens: paged app lists, category boxes, hot words, topics and comments.
-import type { AppList, AppSummary } from "../store/lists";
+import type { AppList } from "../store/lists";
 import type { Store } from "../store/store";
 import { detailRecord, galleryRecord } from "./column-detail";
-import { count, size, stars } from "./format";
+import { JsonText, json } from "./escape";
 import type { Links } from "./links";
+import { listRows } from "./list-rows";
 import {
   commentPageSize,
   hotWordPageSize,
@@ -21,25 +22,23 @@ const boxApps = 8;
 export function columnAnswer(ac: string, query: Query, store: Store, links: Links): unknown {
   const asked = positive(query.get("reqPageNum"), lastPageAsked) ?? 1;
   const id = positive(query.get("id")) ?? 0;
-  const apps = (list: AppList, page = asked) => ({ moreFineList: appPage(store, links, list, page) });
   switch (ac) {
     case "index3":
       // the hot screen asks for one more than the number it was given back
       return query.get("op") === "hot"
-        ? apps({ of: "downloads" }, Math.max(1, asked - 1))
-        : apps({ of: "quality" });
+        ? appPage(store, links, { of: "downloads" }, Math.max(1, asked - 1))
+        : appPage(store, links, { of: "quality" }, asked);
     case "soft3":
-      return apps({ of: "kind", kind: "software" });
+      return appPage(store, links, { of: "kind", kind: "software" }, asked);
     case "game3":
-      return apps({ of: "kind", kind: "game" });
+      return appPage(store, links, { of: "kind", kind: "game" }, asked);
     case "catelist3":
-      return apps({ of: "category", id });
+      return appPage(store, links, { of: "category", id }, asked);
     case "searchlist3":
-      return apps({ of: "search", word: query.get("wd") ?? "" });
+      return appPage(store, links, { of: "search", word: query.get("wd") ?? "" }, asked);
     case "subjectdetail3": {
       const topic = store.records.topic(id);
-      const page = appPage(store, links, { of: "topic", id }, asked);
-      return { moreFineList: { ...page, subjectname: topic?.name ?? "" } };
+      return appPage(store, links, { of: "topic", id }, asked, topic?.name ?? "");
     }
     case "ad3":
       return { moreFineList: galleryRecord(store, links) };
@@ -58,21 +57,20 @@ export function columnAnswer(ac: string, query: Query, store: Store, links: Link
   }
 }
 
-function appPage(store: Store, links: Links, list: AppList, page: number) {
+/**
+ * `{ moreFineList: { ...listEnvelope(page, total), list } }` as `json` would write it, from rows made once per
+ * app; a topic's page names the topic after the list.
+ */
+function appPage(store: Store, links: Links, list: AppList, page: number, topicName?: string): JsonText {
   const { rows, total } = store.lists.slice(list, offsetOf(page, listPageSize), listPageSize);
-  return { ...listEnvelope(page, total), list: rows.map((app) => summaryRow(app, links)) };
-}
-
-function summaryRow(app: AppSummary, links: Links) {
-  return {
-    id: app.id,
-    name: app.name,
-    logo: links.icon(app),
-    size: size(app.size),
-    score: stars(app.score),
-    downCount: count(app.downloads),
-    appKinds: [{ typeName: app.category }],
-  };
+  const { pageNum, totalPages } = listEnvelope(page, total);
+  const made = listRows(links);
+  let text = "";
+  for (const app of rows) text += text === "" ? made.columnRow(app) : `,${made.columnRow(app)}`;
+  const named = topicName === undefined ? "" : `,"subjectname":${json(topicName)}`;
+  return new JsonText(
+    `{"moreFineList":{"pageNum":${pageNum},"totalPages":${totalPages},"list":[${text}]${named}}}`,
+  );
 }
 
 function categoryBoxes(store: Store, links: Links, op: string | undefined) {

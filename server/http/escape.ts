@@ -28,7 +28,13 @@ export function literal(text: string): string {
 /** JSON that stays inert even if someone puts it in a page: no "<" and no line separators unescaped. */
 const unsafeInPage = /[<\u2028\u2029]/;
 
+/** JSON text made beforehand, which `json` gives back as it is. */
+export class JsonText {
+  constructor(readonly text: string) {}
+}
+
 export function json(value: unknown): string {
+  if (value instanceof JsonText) return value.text;
   const text = JSON.stringify(value);
   // most answers hold none of these, and testing is cheaper than replacing
   if (!unsafeInPage.test(text)) return text;
