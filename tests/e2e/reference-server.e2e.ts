@@ -1,59 +1,22 @@
 // The built skins served by the reference store server, as a developer's first trial sees them.
-import type { Browser, BrowserContext } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, phoneContext, watchErrors } from "../../common/chromium";
-import { demoCatalogue } from "../../server/catalogue/demo";
-import { createHandler } from "../../server/http/router";
-import { type Listening, serve } from "../../server/http/server";
-import { createLog } from "../../server/log";
-import { openDatabase } from "../../server/store/database";
-import { loadCatalogue } from "../../server/store/load";
-import { openStore } from "../../server/store/store";
-import { distDir } from "./support/stub-server";
+import { describe, expect, it } from "vitest";
+import { watchErrors } from "../../common/chromium";
+import { referenceStoreSession } from "./support/reference-store";
 
-let server: Listening;
-let origin: string;
-let browser: Browser;
-let context: BrowserContext;
-
-beforeAll(async () => {
-  const db = openDatabase(":memory:");
-  loadCatalogue(db, demoCatalogue());
-  const store = openStore(db);
-  server = await serve(
-    (port) => createHandler({ store, siteDir: distDir, origin: `http://127.0.0.1:${port}` }),
-    createLog("error"),
-    "127.0.0.1",
-    0,
-  );
-  origin = `http://127.0.0.1:${server.port}`;
-  browser = await launchBrowser();
-  context = await phoneContext(browser);
-  // The skins were built for the default address; point them at this server's port instead.
-  await context.route("**/config.js", async (route) => {
-    const answer = await route.fetch();
-    const body = (await answer.text()).replace(/var siteurl = "[^"]*";/, `var siteurl = "${origin}";`);
-    await route.fulfill({ response: answer, body });
-  });
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close(0);
-});
+const store = referenceStoreSession();
 
 describe("reference store server with the built skins", () => {
   it("lists every skin on its start page, each leading to a working entry screen", async () => {
-    const page = await context.newPage();
+    const page = await store.context.newPage();
     const errors = watchErrors(page);
-    await page.goto(`${origin}/`);
+    await page.goto(`${store.origin}/`);
     const links = await page
       .locator("a[href^='/mobile/']")
       .evaluateAll((all) => all.map((a) => a.getAttribute("href")));
     const skins = ["a", "a2", "a3_1lie", "a3_2lie", "a3_4lie", "a4", "a5"];
     expect(links).toEqual(skins.map((skin) => `/mobile/${skin}/index.html`));
     for (const skin of skins) {
-      await page.goto(`${origin}/`);
+      await page.goto(`${store.origin}/`);
       await Promise.all([
         page.waitForURL(`**/mobile/${skin}/index.html`),
         page.locator(`a[href='/mobile/${skin}/index.html']`).tap(),
@@ -66,8 +29,8 @@ describe("reference store server with the built skins", () => {
   });
 
   it("serves the a2 logo and the column placeholders at their fixed paths", async () => {
-    const page = await context.newPage();
-    await page.goto(`${origin}/mobile/a2/index.html`);
+    const page = await store.context.newPage();
+    await page.goto(`${store.origin}/mobile/a2/index.html`);
     await page.waitForFunction(() => {
       const logo = document.querySelector("img.logo") as HTMLImageElement;
       return logo.complete && logo.src.endsWith("/mobile/a2/images/logo.png");
@@ -76,25 +39,25 @@ describe("reference store server with the built skins", () => {
       await page.locator("img.logo").evaluate((logo: HTMLImageElement) => logo.naturalWidth),
     ).toBeGreaterThan(0);
     for (const path of ["/mobile/a3_4lie/images/icon_app.png", "/images/icon_topic.png"]) {
-      const answer = await page.request.get(`${origin}${path}`);
+      const answer = await page.request.get(`${store.origin}${path}`);
       expect(answer.headers()["content-type"]).toBe("image/png");
     }
     await page.close();
   });
 
   it("hands out the client package and an app's package as downloads", async () => {
-    const page = await context.newPage();
-    await page.goto(`${origin}/mobile/a3_1lie/index.html`);
+    const page = await store.context.newPage();
+    await page.goto(`${store.origin}/mobile/a3_1lie/index.html`);
     const downurls = await page.evaluate(() => Reflect.get(window, "downurls") as string);
     expect(downurls).toBe("http://127.0.0.1:8080/downloads/pellumo-1.0.3.apk");
-    const client = await page.request.get(`${origin}/downloads/pellumo-1.0.3.apk`);
+    const client = await page.request.get(`${store.origin}/downloads/pellumo-1.0.3.apk`);
     expect(client.headers()["content-disposition"]).toContain("attachment");
-    const list = await page.request.get(`${origin}/api.php?ac=index3&reqPageNum=1`);
+    const list = await page.request.get(`${store.origin}/api.php?ac=index3&reqPageNum=1`);
     const first = ((await list.json()) as { moreFineList: { list: { id: number }[] } }).moreFineList.list[0];
-    const app = await page.request.get(`${origin}/android.php?ac=down&id=${first?.id}`);
+    const app = await page.request.get(`${store.origin}/android.php?ac=down&id=${first?.id}`);
     expect(app.status()).toBe(200);
     expect(app.headers()["content-type"]).toBe("application/vnd.android.package-archive");
-    expect((await page.request.get(`${origin}/android.php?ac=down&id=999999`)).status()).toBe(404);
+    expect((await page.request.get(`${store.origin}/android.php?ac=down&id=999999`)).status()).toBe(404);
     await page.close();
   });
 });
