@@ -19,6 +19,20 @@ describe("the answer cache", () => {
     expect(made).toEqual(["a", "b", "c", "b", "a"]);
   });
 
+  it("keeps the most recent answers and no more than its size through a long run of new ones", () => {
+    made.length = 0;
+    const cache = new AnswerCache(100, 1_000_000);
+    for (let n = 0; n < 1000; n++) cache.answer(`k${n}`, maker(`k${n}`));
+    made.length = 0;
+    for (let n = 999; n >= 900; n--) cache.answer(`k${n}`, maker(`k${n}`));
+    // some of the hundred may have gone to make room; the most recent ones have not
+    expect(made.length).toBeLessThan(100 / 8 + 1);
+    expect(made.every((key) => Number(key.slice(1)) < 920)).toBe(true);
+    made.length = 0;
+    cache.answer("k0", maker("k0"));
+    expect(made).toEqual(["k0"]);
+  });
+
   it("drops old answers to stay within its bytes and keeps none that is too big", () => {
     made.length = 0;
     const cache = new AnswerCache(100, 2_000);

@@ -24,11 +24,21 @@ export class AnswerCache {
     if (size > this.maxBytes / 100) return made;
     this.answers.set(key, made);
     this.bytes += size;
+    if (this.answers.size > this.maxEntries || this.bytes > this.maxBytes) this.drop();
+    return made;
+  }
+
+  /**
+   * Drops the least recently used answers until an eighth of the room is free. Dropping one per new answer
+   * would cost more: a Map walks past every entry deleted before it comes to the oldest one left.
+   */
+  private drop(): void {
+    const entries = this.maxEntries - Math.floor(this.maxEntries / 8);
+    const bytes = this.maxBytes - Math.floor(this.maxBytes / 8);
     for (const [oldest, dropped] of this.answers) {
-      if (this.answers.size <= this.maxEntries && this.bytes <= this.maxBytes) break;
+      if (this.answers.size <= entries && this.bytes <= bytes) break;
       this.answers.delete(oldest);
       this.bytes -= dropped.body.length + oldest.length;
     }
-    return made;
   }
 }
