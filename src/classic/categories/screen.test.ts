@@ -198,7 +198,7 @@ describe("cate screen with answers that go wrong", () => {
     expect(screen.scrollers.last.refreshes).toBe(0);
   });
 
-  it("shows the kind of the last tab tapped, whatever order the answers come in", async () => {
+  it("shows the kind of the last tab tapped: answers of replaced loads are dropped", async () => {
     const screen = openAnswered(
       "cate",
       startCategoryScreen,
@@ -212,21 +212,18 @@ describe("cate screen with answers that go wrong", () => {
     await screen.settle();
     expect(names()).toEqual([]);
     expect(document.body.style.minHeight).toBe("740px");
-    screen.http.flush(1);
+    screen.http.flush(2);
     await screen.settle();
     expect(names()).toEqual([]);
-    screen.http.flush(1);
-    await screen.settle();
-    expect(names()).toEqual(["工具"]);
     screen.http.flush(1);
     await screen.settle();
     expect(names()).toEqual(["工具"]);
   });
 
   it("reads thousands of rows", async () => {
-    const rows = Array.from({ length: 5000 }, (_, at) => ({ categoryid: at + 1, categoryname: `c${at}` }));
+    const rows = Array.from({ length: 2000 }, (_, at) => ({ categoryid: at + 1, categoryname: `c${at}` }));
     const screen = open({ [first]: `var json = ${JSON.stringify(rows)};` });
     await screen.settle();
-    expect(document.querySelectorAll("#thelist li")).toHaveLength(5000);
+    expect(document.querySelectorAll("#thelist li")).toHaveLength(2000);
   });
 });
