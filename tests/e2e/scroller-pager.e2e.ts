@@ -11,6 +11,8 @@ interface End {
 interface State {
   moves: number;
   ends: End[];
+  /** The page number (from 1) of each wrap-around jump. */
+  wraps: number[];
   x: number;
   page: number;
   offsets: number[];
@@ -89,7 +91,7 @@ describe("disable and enable", () => {
     await call(session.page, "disable");
     await swipe({ x: 300, y: 200 }, { x: 60, y: 200 });
     await sleep(500);
-    expect(await state()).toMatchObject({ moves: 0, ends: [], x: 0, page: 0 });
+    expect(await state()).toMatchObject({ moves: 0, ends: [], wraps: [], x: 0, page: 0 });
     await call(session.page, "enable");
     await swipe({ x: 300, y: 200 }, { x: 60, y: 200 });
     await endsReach(1);
@@ -109,6 +111,7 @@ describe("disable and enable", () => {
     const after = await state();
     // Disabling ended the drag: the finger's later moves no longer reach the strip.
     expect(after.moves).toBe(1);
+    expect(after.wraps).toEqual([row.page + 1]);
     expect(after.ends.map((end) => end.page)).toContain(row.page);
     expect(after).toMatchObject({ page: row.page, x: offsets[row.page] });
   });

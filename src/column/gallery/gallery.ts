@@ -1,0 +1,124 @@
+// The home ad gallery: set up while the page is built, built once its answer is in, advanced every 6000 ms.
+import type { Platform } from "../../platform";
+import type { MarkupActions } from "../../platform/markup";
+import type { CreatePager, Pager } from "../../platform/pager";
+import type { Cancel } from "../../platform/timers";
+import { whenBuilt } from "../../shell/ready";
+import type { CatalogueRecord } from "../protocol";
+import { markIndicatorItem } from "./indicator";
+import { scrollPageBy } from "./page-scroll";
+import { resizeGalleryPos, slideWidth } from "./placement";
+import { showGalleryRecord } from "./record";
+import { wrapPastEnds } from "./wrap";
+
+/** Wait between the page's content being parsed and the gallery's build. */
+export const galleryBuildDelayMs = 200;
+export const autoAdvanceMs = 6000;
+/** Wait between a window resize and the gallery's new placement. */
+export const resizeDelayMs = 200;
+
+type GalleryPlatform = Pick<Platform, "timers" | "view" | "pager" | "markup">;
+
+export interface HomeGallery {
+  /** The gallery request's renderer; the build waits for the slides it writes. */
+  show(record: CatalogueRecord): void;
+  /** The gallery request has ended, answered or failed; the build may go ahead. */
+  settled(): void;
+  /** Places the gallery afresh and has the pager measure it again. */
+  replace(): void;
+}
+
+/**
+ * Readies the gallery while the page is built; undefined on a screen without its viewport, where
+ * nothing of the gallery runs.
+ */
+export function setUpGallery(
+  platform: GalleryPlatform,
+  actions: MarkupActions,
+  doc: Document = document,
+): HomeGallery | undefined {
+  const viewport = doc.getElementById("gallerywrapper");
+  if (!viewport) return undefined;
+  viewport.addEventListener("touchmove", (event) => event.preventDefault(), { passive: false });
+  const strip = doc.getElementById("galleryscroller");
+  const slides = doc.getElementById("thelist")?.children.length ?? 0;
+  if (strip) strip.style.width = `${slideWidth * slides}px`;
+
+  const pagerModule = platform.pager();
+  const markupModule = platform.markup();
+  let rendered: Promise<unknown> = Promise.resolve();
+  let settle = () => {};
+  const settled = new Promise<void>((done) => {
+    settle = done;
+  });
+  const parsed = new Promise<void>((done) =>
+    whenBuilt(() => platform.timers.after(galleryBuildDelayMs, done), doc),
+  );
+  let pager: Pager | undefined;
+  Promise.all([pagerModule, parsed, settled.then(() => rendered)])
+    .then(([create]) => {
+      pager = build(platform, viewport, create, doc);
+    })
+    // A pager that cannot load leaves the slides standing as a still banner.
+    .catch(() => undefined);
+
+  return {
+    show(record) {
+      rendered = markupModule
+        .then((markup) => showGalleryRecord(record, markup, actions, doc))
+        .catch(() => undefined);
+    },
+    settled: () => settle(),
+    replace() {
+      resizeGalleryPos(platform.view, doc);
+      pager?.refresh();
+    },
+  };
+}
+
+function build(platform: GalleryPlatform, viewport: HTMLElement, create: CreatePager, doc: Document): Pager {
+  const indicator = doc.getElementById("indicator");
+  let stopAdvance: Cancel | undefined;
+  let indicatorKept = false;
+  const startAdvance = () => {
+    stopAdvance ??= platform.timers.every(autoAdvanceMs, () => pager.next());
+  };
+
+  resizeGalleryPos(platform.view, doc);
+  const pager = create(
+    viewport,
+    { momentum: false },
+    {
+      scrollMove() {
+        stopAdvance?.();
+        stopAdvance = undefined;
+        indicatorKept = false;
+        const wrappedTo = wrapPastEnds(pager);
+        if (wrappedTo === undefined) return;
+        markIndicatorItem(indicator, wrappedTo);
+        indicatorKept = true;
+      },
+      scrollEnd() {
+        // Downward when the finger last moved up: the page follows the finger.
+        const travel = Math.abs(pager.lastGestureTravelY);
+        scrollPageBy(platform.view, -pager.lastGestureDirectionY * travel, doc);
+        if (!indicatorKept) markIndicatorItem(indicator, pager.currentPage + 1);
+        startAdvance();
+      },
+    },
+  );
+  startAdvance();
+  return pager;
+}
+
+/** Places the gallery again 200 ms after every window resize. */
+export function galleryResize(
+  gallery: HomeGallery | undefined,
+  platform: Pick<Platform, "timers">,
+  doc: Document = document,
+): void {
+  if (!gallery) return;
+  doc.defaultView?.addEventListener("resize", () =>
+    platform.timers.after(resizeDelayMs, () => gallery.replace()),
+  );
+}
