@@ -22,9 +22,17 @@ export const classicLinks = {
     ),
 };
 
+// A lone surrogate has no UTF-8 form; escaping it would throw, so it goes as U+FFFD.
+const loneSurrogate = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
 export const columnLinks = {
   index: () => to<ColumnScreen>("index"),
   detail: (id: string | number) => to<ColumnScreen>("detail", `id=${id}`),
   subjectdetail: (id: string | number) => to<ColumnScreen>("subjectdetail", `id=${id}`),
-  searchlist: (wd: string) => to<ColumnScreen>("searchlist", `wd=${wd}`),
+  /**
+   * The results of a word, escaped so that the result screen, which decodes `wd`, gets the word as
+   * typed: a "#", "?" or "&" in it would otherwise cut or bend the query.
+   */
+  searchlist: (wd: string) =>
+    to<ColumnScreen>("searchlist", `wd=${encodeURIComponent(wd.replace(loneSurrogate, "\uFFFD"))}`),
 };
