@@ -10,6 +10,7 @@ const log = createLog("info", (line) => lines.push(line));
 const listening = await serve(
   () => (request) => {
     if (request.url === "/broken") throw new Error("a fault in a handler");
+    if (request.url === "/kept") return { status: 304, headers: { etag: '"1"' }, body: "" };
     return answer(200, "text/plain", `answer to ${request.url}`);
   },
   log,
@@ -60,6 +61,17 @@ describe("the HTTP server", () => {
 
   it("refuses a request it cannot parse with 400", async () => {
     expect(await raw("NONSENSE\r\n\r\n")).toMatch(/^HTTP\/1\.1 400/);
+  });
+
+  it("sends a 304 with no length and keeps the connection", async () => {
+    const text = await raw(
+      "GET /kept HTTP/1.1\r\nHost: x\r\n\r\nGET /after HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n",
+    );
+    const [kept, after] = text.split(/(?=HTTP\/1\.1 )/);
+    expect(kept).toMatch(/^HTTP\/1\.1 304 /);
+    expect(kept).toContain('etag: "1"');
+    expect(kept).not.toMatch(/content-length|transfer-encoding/i);
+    expect(after).toMatch(/^HTTP\/1\.1 200 .*answer to \/after$/s);
   });
 
   it("closes with a connection still open once the grace time is over", async () => {

@@ -69,7 +69,9 @@ function respond(handler: Handler, log: Log, request: IncomingMessage, response:
     };
   }
   const body = typeof result.body === "string" ? Buffer.from(result.body, "utf8") : result.body;
-  response.writeHead(result.status, { ...result.headers, "content-length": body.length });
+  const headers: Record<string, string | number> = { ...result.headers };
+  if (result.status !== 304) headers["content-length"] = body.length;
+  response.writeHead(result.status, headers);
   response.end(request.method === "HEAD" || result.status === 304 ? undefined : body);
   log.info(
     `${request.method} ${request.url} ${result.status} ${body.length}B ${(performance.now() - started).toFixed(1)}ms`,

@@ -13,6 +13,10 @@ writeFileSync(join(site, "mobile/a/index.html"), "<p>home</p>");
 writeFileSync(join(site, "mobile/a/config.js"), 'var siteurl = "x";');
 writeFileSync(join(site, "mobile/a/js/index-3F2A9BCD.js"), "export {};");
 writeFileSync(join(site, "images/icon_topic.png"), "png");
+writeFileSync(join(site, "build-manifest.json"), "{}");
+writeFileSync(join(site, "notes.txt"), "build notes");
+mkdirSync(join(site, "mobile/old"));
+writeFileSync(join(site, "mobile/old/index.html"), "<p>not a skin</p>");
 writeFileSync(join(place, "secret.txt"), "secret");
 afterAll(() => rmSync(place, { recursive: true, force: true }));
 
@@ -39,13 +43,21 @@ describe("the built site", () => {
     });
   });
 
-  it("answers a revalidation whose tag still fits with 304 and no body", () => {
-    const { etag } = store.get("/mobile/a/index.html").headers;
-    expect(store.get("/mobile/a/index.html", { "if-none-match": etag ?? "" })).toMatchObject({
-      status: 304,
-      text: "",
-    });
-    expect(store.get("/mobile/a/index.html", { "if-none-match": '"other"' }).status).toBe(200);
+  const { etag = "" } = store.get("/mobile/a/index.html").headers;
+  it.each([
+    ["the tag itself", 304, etag],
+    ["the tag made weak, as a compressing proxy does", 304, `W/${etag}`],
+    ["a list holding the tag", 304, `"other", W/"x" ,${etag}`],
+    ["a star", 304, "*"],
+    ["another tag", 200, '"other"'],
+    ["a list of other tags", 200, `"other", W/"x"`],
+    ["the tag without its quotes", 200, etag.slice(1, -1)],
+    ["the tag inside another", 200, `"x${etag.slice(1)}`],
+  ])("answers If-None-Match with %s by %i", (_, status, ifNoneMatch) => {
+    const answer = store.get("/mobile/a/index.html", { "if-none-match": ifNoneMatch });
+    expect(answer.status).toBe(status);
+    expect(answer.text).toBe(status === 304 ? "" : "<p>home</p>");
+    expect(answer.headers.etag).toBe(etag);
   });
 
   it.each([
@@ -58,7 +70,14 @@ describe("the built site", () => {
     "/mobile/%E0%A4%A",
     "/mobile",
     "/mobile/a/js/",
-  ])("never answers %s from outside the site or with a folder", (path) => {
+    "/build-manifest.json",
+    "/%62uild-manifest.json",
+    "//build-manifest.json",
+    "/mobile/./../build-manifest.json",
+    "/notes.txt",
+    "/mobile/old/index.html",
+    "/images",
+  ])("never answers %s from outside the site, from what is not the site's, or with a folder", (path) => {
     expect(store.get(path).status).toBe(404);
   });
 

@@ -1,6 +1,7 @@
-// The built site: files under the site folder only, hashed names cached for good, the rest revalidated.
+// The built site: the skins and the site-root images only, hashed names cached for good, the rest revalidated.
 import { readFileSync, statSync } from "node:fs";
-import { extname, join, resolve, sep } from "node:path";
+import { extname, join, relative, resolve, sep } from "node:path";
+import { skinFolders } from "./start-page";
 import { type Answer, answer, notFound } from "./types";
 
 const types: Record<string, string> = {
@@ -42,13 +43,14 @@ export class SiteFiles {
     const path = decodePath(rawPath);
     if (path === undefined) return notFound();
     let file = resolve(join(this.root, path));
-    if (file !== this.root && !file.startsWith(this.root + sep)) return notFound();
     if (path.endsWith("/")) file = join(file, "index.html");
+    if (!ofTheSite(relative(this.root, file))) return notFound();
     const held = this.read(file);
     if (!held) return notFound();
     const caching = hashed.test(file) ? "public, max-age=31536000, immutable" : "no-cache";
     const headers = { "cache-control": caching, etag: held.etag };
-    if (ifNoneMatch === held.etag) return { status: 304, headers, body: "" };
+    if (ifNoneMatch !== undefined && matchesAny(ifNoneMatch, held.etag))
+      return { status: 304, headers, body: "" };
     return answer(200, types[extname(file).toLowerCase()] ?? "application/octet-stream", held.body, headers);
   }
 
@@ -72,6 +74,25 @@ export class SiteFiles {
     this.held.set(file, fresh);
     return fresh;
   }
+}
+
+/**
+ * Whether a path inside the site folder is part of the site: a skin's folder or the site-root images.
+ * Anything else the build leaves there (its own lists, say) is not for clients.
+ */
+function ofTheSite(inside: string): boolean {
+  const [top, skin, rest] = inside.split(sep, 3);
+  if (top === "images") return skin !== undefined;
+  return top === "mobile" && skinFolders.includes(skin ?? "") && rest !== undefined;
+}
+
+/** If-None-Match against our tag: `*`, or any tag of the list equal to it once `W/` is set aside. */
+export function matchesAny(ifNoneMatch: string, etag: string): boolean {
+  if (ifNoneMatch.trim() === "*") return true;
+  const opaque = etag.replace(/^W\//, "");
+  for (const [, tag] of ifNoneMatch.matchAll(/(?:^|,)\s*(?:W\/)?("[^"]*")\s*(?=,|$)/g))
+    if (tag === opaque) return true;
+  return false;
 }
 
 /** The decoded path, or undefined when it could reach outside the site or is not text a file can have. */
