@@ -1,4 +1,6 @@
-// The classic detail screen.
-import type { ClassicScreenStart } from "../page-start";
+// The classic detail screen: one app, its description and screenshots, and its download.
+import { browserPlatform } from "../../platform";
+import { startDetailScreen } from "../detail/screen";
+import { startClassicScreen } from "../page-start";
 
-export const start: ClassicScreenStart = () => undefined;
+startClassicScreen("detail", browserPlatform(), startDetailScreen);

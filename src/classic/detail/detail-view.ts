@@ -1,0 +1,62 @@
+// What the detail answer fills: the window title, the info blocks, the description and the screenshots.
+import type { MarkupModule } from "../../platform";
+import type { MarkupActions } from "../../platform/markup";
+import { isReal, type Row, text, texts } from "../protocol/rows";
+import { infoBlock } from "./info-block";
+
+/** How many of an app's screenshots the screen shows. */
+export const screenshotCount = 3;
+
+function screenshot(source: string, name: string): HTMLImageElement {
+  const image = document.createElement("img");
+  image.className = "screenshot";
+  image.alt = name;
+  image.src = source;
+  return image;
+}
+
+export class DetailView {
+  private sanitizer: Promise<MarkupModule> | undefined;
+  /** Settles once the last description shown is in the page. */
+  described: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly doc: Document,
+    private readonly sitename: string,
+    private readonly actions: MarkupActions,
+    private readonly download: (id: string) => void,
+  ) {}
+
+  /** The sanitizer that descriptions go through; it loads beside the request. */
+  useSanitizer(sanitizer: Promise<MarkupModule>): void {
+    this.sanitizer = sanitizer;
+  }
+
+  /** Shows the real rows of the answer in order; an answer without rows changes nothing. */
+  show(rows: Row[]): void {
+    if (rows.length === 0) return;
+    const blocks = this.doc.createDocumentFragment();
+    const shots = this.doc.createDocumentFragment();
+    let summary: string | undefined;
+    for (const row of rows) {
+      if (!isReal(row)) continue;
+      const name = text(row, "name");
+      this.doc.title = `${name}-${this.sitename}`;
+      if (name === "") continue;
+      blocks.append(infoBlock(row, this.download));
+      const sources = texts(row, "imgs").slice(0, screenshotCount);
+      for (const source of sources) if (source !== "") shots.append(screenshot(source, name));
+      summary = text(row, "summary");
+    }
+    this.doc.querySelector(".info")?.replaceChildren(blocks);
+    this.doc.querySelector(".contentimg")?.replaceChildren(shots);
+    if (summary !== undefined) this.describe(summary);
+  }
+
+  private describe(summary: string): void {
+    const region = this.doc.querySelector(".d_content");
+    const { sanitizer } = this;
+    if (!region || !sanitizer) return;
+    this.described = sanitizer.then((markup) => markup.insertMarkup(region, summary, this.actions));
+  }
+}

@@ -1,0 +1,33 @@
+// The detail screen: one app's info block, its description with expand and collapse, its screenshots.
+import { downloadUrl } from "../../shell/handoff";
+import { defaultMarkupActions } from "../../shell/markup-actions";
+import { idOrZero, Request } from "../../shell/request";
+import { RegionScroller } from "../categories/region-scroller";
+import type { ClassicScreenContext } from "../page-start";
+import { rowsOf } from "../protocol/rows";
+import { fitPage, refreshWhenLoaded } from "../screen-load";
+import { bindDescriptionToggle, descriptionRegions } from "./description";
+import { DetailView } from "./detail-view";
+
+export function startDetailScreen(context: ClassicScreenContext): void {
+  const { platform, skin, doc, catalogue, config } = context;
+  const id = idOrZero(Request("id", context.address));
+  // One set of actions, so that the button and the description's own links share the repeat-tap guard.
+  const actions = defaultMarkupActions(platform);
+  const view = new DetailView(doc, config.sitename, actions, (appId) =>
+    actions.downurl(downloadUrl(config.siteurl, appId)),
+  );
+  const scroller = new RegionScroller(platform, doc.getElementById("wrapper"));
+
+  catalogue.variables.clear("json");
+  const answered = catalogue.send(
+    { ac: "detail", id },
+    { reader: (variables) => view.show(rowsOf(variables.get("json"))) },
+  );
+  view.useSanitizer(platform.markup());
+  scroller.create();
+
+  bindDescriptionToggle(descriptionRegions(doc), () => scroller.refresh());
+  if (skin === "a2") fitPage(platform, 0, doc);
+  refreshWhenLoaded(platform, skin, [answered.then(() => view.described)], () => scroller.refresh(), doc);
+}
