@@ -32,6 +32,7 @@ async function main(settings: Settings): Promise<void> {
     log,
     settings.host,
     settings.port,
+    { maxConnections: settings.maxConnections },
   );
   log.warn(`listening on http://${settings.host}:${listening.port}/`);
   const stop = (signal: string) => {

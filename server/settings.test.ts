@@ -11,6 +11,7 @@ describe("server settings", () => {
       logLevel: "info",
       catalogue: undefined,
       publicUrl: undefined,
+      maxConnections: 1000,
       help: false,
     });
     expect(settings.db).toMatch(/data[/\\]store\.db$/);
@@ -23,6 +24,7 @@ describe("server settings", () => {
       DB_PATH: "env.db",
       LOG_LEVEL: "debug",
       CATALOGUE_FILE: "env.json",
+      MAX_CONNECTIONS: "50",
     };
     expect(readSettings([], env)).toMatchObject({
       port: 9000,
@@ -30,11 +32,16 @@ describe("server settings", () => {
       db: "env.db",
       logLevel: "debug",
       catalogue: "env.json",
+      maxConnections: 50,
     });
     expect(
-      readSettings(["--port", "9001", "--db=:memory:", "--public-url", "https://store.example/"], env),
+      readSettings(
+        ["--port", "9001", "--db=:memory:", "--public-url", "https://store.example/", "--max-connections=60"],
+        env,
+      ),
     ).toMatchObject({
       port: 9001,
+      maxConnections: 60,
       db: ":memory:",
       publicUrl: "https://store.example",
     });
@@ -43,6 +50,8 @@ describe("server settings", () => {
   it.each([
     [["--port", "http"], "port must be 0 to 65535"],
     [["--port", "70000"], "port must be 0 to 65535"],
+    [["--max-connections", "0"], "max connections must be a whole number from 1"],
+    [["--max-connections", "many"], "max connections must be a whole number from 1"],
     [["--log-level", "loud"], "log level must be one of"],
     [["--colour", "red"], "unknown flag --colour"],
     [["--db"], "--db needs a value"],

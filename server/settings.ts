@@ -12,6 +12,8 @@ export interface Settings {
   /** Origin that absolute URLs in answers start with; undefined means http://<host>:<port listened on>. */
   publicUrl: string | undefined;
   site: string;
+  /** Connections open at once; one more is closed as soon as it is made. */
+  maxConnections: number;
   help: boolean;
 }
 
@@ -19,14 +21,15 @@ const root = resolve(import.meta.dirname, "..");
 
 export const helpText = `Usage: tsx server/main.ts [flags]
 
-  --port N          port to listen on            env PORT            default 8080 (0 picks a free one)
-  --host NAME       address to listen on         env HOST            default 127.0.0.1
-  --db PATH         SQLite database file         env DB_PATH         default data/store.db (":memory:" works)
-  --catalogue FILE  import this JSON catalogue   env CATALOGUE_FILE  default none: the demo catalogue fills an empty database
-  --log-level L     error, warn, info, debug     env LOG_LEVEL       default info (info is the access log)
-  --public-url URL  origin of URLs in answers    env PUBLIC_URL      default http://<host>:<port>
-  --site DIR        folder of the built site     env SITE_DIR        default dist
-  --help            this text
+  --port N             port to listen on            env PORT            default 8080 (0 picks a free one)
+  --host NAME          address to listen on         env HOST            default 127.0.0.1
+  --db PATH            SQLite database file         env DB_PATH         default data/store.db (":memory:" works)
+  --catalogue FILE     import this JSON catalogue   env CATALOGUE_FILE  default none: the demo catalogue fills an empty database
+  --log-level L        error, warn, info, debug     env LOG_LEVEL       default info (info is the access log)
+  --public-url URL     origin of URLs in answers    env PUBLIC_URL      default http://<host>:<port>
+  --site DIR           folder of the built site     env SITE_DIR        default dist
+  --max-connections N  connections open at once     env MAX_CONNECTIONS default 1000
+  --help               this text
 `;
 
 const flags: Record<string, string> = {
@@ -37,6 +40,7 @@ const flags: Record<string, string> = {
   "--log-level": "LOG_LEVEL",
   "--public-url": "PUBLIC_URL",
   "--site": "SITE_DIR",
+  "--max-connections": "MAX_CONNECTIONS",
 };
 
 export function readSettings(argv: readonly string[], env: NodeJS.ProcessEnv): Settings {
@@ -58,6 +62,9 @@ export function readSettings(argv: readonly string[], env: NodeJS.ProcessEnv): S
   const port = Number(given.PORT ?? 8080);
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     throw new Error(`port must be 0 to 65535, got ${given.PORT}`);
+  const maxConnections = Number(given.MAX_CONNECTIONS ?? 1000);
+  if (!Number.isInteger(maxConnections) || maxConnections < 1)
+    throw new Error(`max connections must be a whole number from 1, got ${given.MAX_CONNECTIONS}`);
   const logLevel = (given.LOG_LEVEL ?? "info") as Level;
   if (!levels.includes(logLevel))
     throw new Error(`log level must be one of ${levels.join(", ")}, got ${logLevel}`);
@@ -74,6 +81,7 @@ export function readSettings(argv: readonly string[], env: NodeJS.ProcessEnv): S
     logLevel,
     publicUrl,
     site: resolve(given.SITE_DIR || resolve(root, "dist")),
+    maxConnections,
     help,
   };
 }

@@ -59,8 +59,13 @@ describe("the HTTP server", () => {
     expect(lines.some((line) => /info HEAD \/head 200 15B/.test(line))).toBe(true);
   });
 
-  it("refuses a request it cannot parse with 400", async () => {
-    expect(await raw("NONSENSE\r\n\r\n")).toMatch(/^HTTP\/1\.1 400/);
+  it.each([
+    ["it cannot parse", "NONSENSE\r\n\r\n", 400],
+    ["whose headers are too large", `GET / HTTP/1.1\r\nHost: x\r\nX-Big: ${"a".repeat(20_000)}\r\n\r\n`, 431],
+  ])("refuses a request %s with its own status", async (_, request, status) => {
+    expect(await raw(request)).toMatch(
+      new RegExp(`^HTTP/1\\.1 ${status} [^\\r]+\\r\\nconnection: close\\r\\n\\r\\n$`),
+    );
   });
 
   it("sends a 304 with no length and keeps the connection", async () => {

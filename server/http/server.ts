@@ -1,9 +1,45 @@
-// The node:http side: timeouts against slow clients, the access log, and a shutdown that lets answers finish.
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
-import type { AddressInfo } from "node:net";
+// The node:http side: limits against slow and greedy clients, the access log, and a shutdown that lets answers finish.
+import {
+  createServer,
+  type IncomingMessage,
+  type Server,
+  type ServerResponse,
+  STATUS_CODES,
+} from "node:http";
+import type { AddressInfo, Socket } from "node:net";
 import type { Log } from "../log";
 import type { Handler } from "./router";
 import type { Answer } from "./types";
+
+/** What one client may take; times in milliseconds. */
+export interface Limits {
+  /** From a request's first byte (for a new connection, from its opening) to the end of its headers. */
+  headersMs: number;
+  /** From a request's first byte to the end of its body. */
+  requestMs: number;
+  /** Between an answer and the next request; advertised in Keep-Alive, node:http closes a second later. */
+  keepAliveMs: number;
+  /** An answer that makes no progress because the client reads nothing. */
+  stalledMs: number;
+  /** How often node:http looks for requests past `headersMs` or `requestMs`. */
+  checkEveryMs: number;
+  maxConnections: number;
+  /** Requests on one connection; the last answer says `Connection: close`. */
+  maxRequestsPerConnection: number;
+  /** Requests received on one connection and not yet answered; a client that sends more is cut off. */
+  maxPipelined: number;
+}
+
+export const defaultLimits: Limits = {
+  headersMs: 10_000,
+  requestMs: 15_000,
+  keepAliveMs: 5_000,
+  stalledMs: 30_000,
+  checkEveryMs: 250,
+  maxConnections: 1_000,
+  maxRequestsPerConnection: 1_000,
+  maxPipelined: 32,
+};
 
 export interface Listening {
   server: Server;
@@ -12,48 +48,140 @@ export interface Listening {
   close(graceMs?: number): Promise<void>;
 }
 
+/** Bodies larger than this go out piece by piece, each waiting for the one before to be taken. */
+const piece = 64 * 1024;
+
+interface Connection {
+  requests: number;
+  /** Requests handed to the handler whose answers are not yet written out. */
+  unanswered: number;
+  last: IncomingMessage | undefined;
+  /** Runs while answers are due; any of their bytes taken by the socket starts it again. */
+  stall: NodeJS.Timeout | undefined;
+}
+
 /** `makeHandler` is given the port listened on, which URLs in answers may need. */
 export function serve(
   makeHandler: (port: number) => Handler,
   log: Log,
   host: string,
   port: number,
+  limits: Partial<Limits> = {},
 ): Promise<Listening> {
+  const limit = { ...defaultLimits, ...limits };
   let handler: Handler | undefined;
-  const server = createServer((request, response) => {
-    if (handler) respond(handler, log, request, response);
-    else response.destroy();
+  const connections = new Map<Socket, Connection>();
+  const settle = (connection: Connection) => {
+    if (connection.unanswered > 0) return;
+    clearTimeout(connection.stall);
+    connection.stall = undefined;
+  };
+
+  const server = createServer({
+    headersTimeout: limit.headersMs,
+    requestTimeout: limit.requestMs,
+    keepAliveTimeout: limit.keepAliveMs,
+    connectionsCheckingInterval: limit.checkEveryMs,
   });
-  server.headersTimeout = 10_000;
-  server.requestTimeout = 15_000;
-  server.keepAliveTimeout = 5_000;
-  server.timeout = 30_000;
-  server.on("clientError", (error, socket) => {
-    log.debug(`client error: ${error.message}`);
-    if (socket.writable) socket.end("HTTP/1.1 400 Bad Request\r\nconnection: close\r\n\r\n");
-    else socket.destroy();
+  // node:http's own idle timer fires anywhere from one to two times this late; it stays as a backstop
+  server.timeout = limit.stalledMs;
+  server.maxConnections = limit.maxConnections;
+  server.maxRequestsPerSocket = limit.maxRequestsPerConnection;
+
+  server.on("connection", (socket: Socket) => {
+    const connection: Connection = {
+      requests: 0,
+      unanswered: 0,
+      last: undefined,
+      stall: undefined,
+    };
+    connections.set(socket, connection);
+    socket.once("close", () => {
+      // a live timer would hold the connection, and every request node:http read on it, for its whole time
+      clearTimeout(connection.stall);
+      connections.delete(socket);
+    });
   });
+  server.on("drop", () => log.debug("connection refused: too many open"));
+  server.on("request", (request: IncomingMessage, response: ServerResponse) => {
+    const { socket } = request;
+    const connection = connections.get(socket);
+    if (!connection || !handler) {
+      socket.destroy();
+      return;
+    }
+    // node:http has already read these requests; cutting the connection is what frees them
+    if (connection.unanswered >= limit.maxPipelined) {
+      log.debug(`cut a connection with ${connection.unanswered} answers not taken`);
+      socket.destroy();
+      return;
+    }
+    connection.requests++;
+    connection.unanswered++;
+    connection.last = request;
+    connection.stall ??= setTimeout(() => {
+      log.debug("cut a connection whose answers are not being read");
+      socket.destroy();
+    }, limit.stalledMs);
+    const progress = () => connection.stall?.refresh();
+    response.once("finish", () => {
+      connection.unanswered--;
+      progress();
+      settle(connection);
+    });
+    // node:http says close on the last allowed answer yet keeps the connection; saying it ourselves closes it
+    const last = connection.requests >= limit.maxRequestsPerConnection;
+    respond(handler, log, request, response, last, progress);
+  });
+  server.on("clientError", (error: NodeJS.ErrnoException, socket: Socket) => {
+    log.debug(`client error: ${error.code ?? error.message}`);
+    const connection = connections.get(socket);
+    const status = refusal(error.code);
+    // once an answer is under way or given, a status line of our own would only garble it
+    const answering = !connection || connection.unanswered > 0 || connection.last?.complete === false;
+    if (status && socket.writable && !answering) {
+      socket.write(`HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nconnection: close\r\n\r\n`);
+      socket.destroySoon();
+    } else socket.destroy();
+  });
+
+  const close = (graceMs = 5_000) =>
+    new Promise<void>((done) => {
+      const force = setTimeout(() => server.closeAllConnections(), graceMs);
+      server.close(() => {
+        clearTimeout(force);
+        done();
+      });
+      server.closeIdleConnections();
+    });
+
   return new Promise((ready, fail) => {
     server.once("error", fail);
     server.listen(port, host, () => {
       server.off("error", fail);
       const { port: listened } = server.address() as AddressInfo;
       handler = makeHandler(listened);
-      const close = (graceMs = 5_000) =>
-        new Promise<void>((done) => {
-          const force = setTimeout(() => server.closeAllConnections(), graceMs);
-          server.close(() => {
-            clearTimeout(force);
-            done();
-          });
-          server.closeIdleConnections();
-        });
       ready({ server, port: listened, close });
     });
   });
 }
 
-function respond(handler: Handler, log: Log, request: IncomingMessage, response: ServerResponse): void {
+/** The status to answer a request that could not be read with, or undefined to just hang up. */
+function refusal(code: string | undefined): number | undefined {
+  if (code === "ERR_HTTP_REQUEST_TIMEOUT") return 408;
+  if (code === "HPE_HEADER_OVERFLOW") return 431;
+  if (code === "HPE_CHUNK_EXTENSIONS_OVERFLOW") return 413;
+  return code?.startsWith("HPE_") ? 400 : undefined;
+}
+
+function respond(
+  handler: Handler,
+  log: Log,
+  request: IncomingMessage,
+  response: ServerResponse,
+  last: boolean,
+  progress: () => void,
+): void {
   const started = performance.now();
   let result: Answer;
   try {
@@ -71,9 +199,28 @@ function respond(handler: Handler, log: Log, request: IncomingMessage, response:
   const body = typeof result.body === "string" ? Buffer.from(result.body, "utf8") : result.body;
   const headers: Record<string, string | number> = { ...result.headers };
   if (result.status !== 304) headers["content-length"] = body.length;
+  if (last) headers.connection = "close";
   response.writeHead(result.status, headers);
-  response.end(request.method === "HEAD" || result.status === 304 ? undefined : body);
+  if (request.method === "HEAD" || result.status === 304) response.end();
+  else send(response, body, progress);
   log.info(
     `${request.method} ${request.url} ${result.status} ${body.length}B ${(performance.now() - started).toFixed(1)}ms`,
   );
+}
+
+/** Writes a body in pieces, telling `progress` as each is taken, so that a reader that stops is seen at once. */
+function send(response: ServerResponse, body: Buffer, progress: () => void): void {
+  let at = 0;
+  const more = () => {
+    while (body.length - at > piece) {
+      const next = body.subarray(at, at + piece);
+      at += piece;
+      if (!response.write(next, progress)) {
+        response.once("drain", more);
+        return;
+      }
+    }
+    response.end(body.subarray(at));
+  };
+  more();
 }
