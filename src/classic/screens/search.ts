@@ -1,4 +1,6 @@
-// The classic search screen.
-import type { ClassicScreenStart } from "../page-start";
+// The classic search screen: the hot keywords.
+import { browserPlatform } from "../../platform";
+import { startClassicScreen } from "../page-start";
+import { startSearchScreen } from "../search/screen";
 
-export const start: ClassicScreenStart = () => undefined;
+startClassicScreen("search", browserPlatform(), startSearchScreen);

@@ -1,0 +1,41 @@
+// The hot keywords of the search screen: links to each word's search results.
+import type { Opener } from "../../platform/open";
+import { classicLinks } from "../../shell/links";
+import { isReal, type Row, text } from "../protocol/rows";
+
+/** The entry of a real row with a name; undefined for any other row. */
+export function hotKeyword(row: Row): HTMLLIElement | undefined {
+  const name = text(row, "name");
+  if (!isReal(row) || name === "") return undefined;
+  const link = document.createElement("a");
+  link.href = classicLinks.searchlist(name);
+  link.textContent = name;
+  const entry = document.createElement("li");
+  entry.className = "hot-keyword";
+  entry.append(link);
+  return entry;
+}
+
+/** The list `thelist`: adds the hot keywords in row order, and loads a tapped word's results in place. */
+export class HotKeywords {
+  constructor(
+    private readonly list: HTMLElement | null,
+    opener: Opener,
+  ) {
+    list?.addEventListener("click", (event) => {
+      const link = event.target instanceof Element ? event.target.closest("a") : null;
+      if (!link || !list.contains(link)) return;
+      event.preventDefault();
+      opener.inPlace(link.getAttribute("href") ?? "");
+    });
+  }
+
+  add(rows: Row[]): void {
+    const entries = document.createDocumentFragment();
+    for (const row of rows) {
+      const entry = hotKeyword(row);
+      if (entry) entries.append(entry);
+    }
+    this.list?.append(entries);
+  }
+}
