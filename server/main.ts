@@ -35,15 +35,21 @@ async function main(settings: Settings): Promise<void> {
     { maxConnections: settings.maxConnections },
   );
   log.warn(`listening on http://${settings.host}:${listening.port}/`);
+  let stopping = false;
   const stop = (signal: string) => {
-    log.warn(`${signal}: finishing the answers under way`);
-    listening.close().then(() => {
+    if (stopping) {
+      log.warn(`${signal} again: stopping at once`);
+      process.exit(1);
+    }
+    stopping = true;
+    log.warn(`${signal}: finishing the answers under way (5 s at most)`);
+    listening.close(5_000).then(() => {
       db.close();
       process.exit(0);
     });
   };
-  process.once("SIGINT", () => stop("SIGINT"));
-  process.once("SIGTERM", () => stop("SIGTERM"));
+  process.on("SIGINT", () => stop("SIGINT"));
+  process.on("SIGTERM", () => stop("SIGTERM"));
 }
 
 let settings: Settings;

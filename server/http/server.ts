@@ -6,7 +6,7 @@ import {
   type ServerResponse,
   STATUS_CODES,
 } from "node:http";
-import type { AddressInfo, Socket } from "node:net";
+import { type AddressInfo, Server as NetServer, type Socket } from "node:net";
 import type { Log } from "../log";
 import type { Handler } from "./router";
 import type { Answer } from "./types";
@@ -28,6 +28,8 @@ export interface Limits {
   maxRequestsPerConnection: number;
   /** Requests received on one connection and not yet answered; a client that sends more is cut off. */
   maxPipelined: number;
+  /** At shutdown, how long idle connections are kept so that requests already on the way are still read. */
+  settleMs: number;
 }
 
 export const defaultLimits: Limits = {
@@ -39,12 +41,16 @@ export const defaultLimits: Limits = {
   maxConnections: 1_000,
   maxRequestsPerConnection: 1_000,
   maxPipelined: 32,
+  settleMs: 100,
 };
 
 export interface Listening {
   server: Server;
   port: number;
-  /** Stops taking connections, waits for answers under way, then drops what is left after `graceMs`. */
+  /**
+   * Stops taking connections, answers what was already asked (with `Connection: close`), closes idle
+   * connections, and after `graceMs` drops whatever is left.
+   */
   close(graceMs?: number): Promise<void>;
 }
 
@@ -56,6 +62,8 @@ interface Connection {
   /** Requests handed to the handler whose answers are not yet written out. */
   unanswered: number;
   last: IncomingMessage | undefined;
+  /** Bytes read when the connection last had nothing to do; more means a request is arriving. */
+  readWhenIdle: number;
   /** Runs while answers are due; any of their bytes taken by the socket starts it again. */
   stall: NodeJS.Timeout | undefined;
 }
@@ -70,11 +78,16 @@ export function serve(
 ): Promise<Listening> {
   const limit = { ...defaultLimits, ...limits };
   let handler: Handler | undefined;
+  let stopping = false;
   const connections = new Map<Socket, Connection>();
-  const settle = (connection: Connection) => {
+  const isIdle = (socket: Socket, connection: Connection) =>
+    connection.unanswered === 0 && socket.bytesRead === connection.readWhenIdle;
+  const settle = (socket: Socket, connection: Connection) => {
     if (connection.unanswered > 0) return;
     clearTimeout(connection.stall);
     connection.stall = undefined;
+    connection.readWhenIdle = socket.bytesRead;
+    if (stopping) socket.destroySoon();
   };
 
   const server = createServer({
@@ -93,6 +106,7 @@ export function serve(
       requests: 0,
       unanswered: 0,
       last: undefined,
+      readWhenIdle: 0,
       stall: undefined,
     };
     connections.set(socket, connection);
@@ -127,10 +141,11 @@ export function serve(
     response.once("finish", () => {
       connection.unanswered--;
       progress();
-      settle(connection);
+      settle(socket, connection);
     });
+    request.once("end", () => settle(socket, connection));
     // node:http says close on the last allowed answer yet keeps the connection; saying it ourselves closes it
-    const last = connection.requests >= limit.maxRequestsPerConnection;
+    const last = stopping || connection.requests >= limit.maxRequestsPerConnection;
     respond(handler, log, request, response, last, progress);
   });
   server.on("clientError", (error: NodeJS.ErrnoException, socket: Socket) => {
@@ -145,15 +160,27 @@ export function serve(
     } else socket.destroy();
   });
 
+  let closing: Promise<void> | undefined;
   const close = (graceMs = 5_000) =>
-    new Promise<void>((done) => {
-      const force = setTimeout(() => server.closeAllConnections(), graceMs);
-      server.close(() => {
+    (closing ??= new Promise<void>((done) => {
+      stopping = true;
+      const closeIdle = setTimeout(
+        () => {
+          for (const [socket, connection] of connections)
+            if (isIdle(socket, connection)) socket.destroySoon();
+        },
+        Math.min(limit.settleMs, graceMs),
+      );
+      const force = setTimeout(() => {
+        for (const socket of connections.keys()) socket.destroy();
+      }, graceMs);
+      // node:http's own close also cuts connections whose answer is written but not yet sent
+      NetServer.prototype.close.call(server, () => {
+        clearTimeout(closeIdle);
         clearTimeout(force);
         done();
       });
-      server.closeIdleConnections();
-    });
+    }));
 
   return new Promise((ready, fail) => {
     server.once("error", fail);
