@@ -1,0 +1,359 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { columnPage } from "../../pages/column";
+import * as markupModule from "../../platform/markup";
+import { RecordingActions } from "../../platform/markup.fake";
+import { type TestPlatform, testPlatform } from "../../platform/testing";
+import { readField } from "../../shell/fields";
+import { columnScreens } from "../../shell/screen-map";
+import { startColumnScreen } from "../page-start";
+import { start } from "../screens/detail";
+import { getAppDetail } from "./view";
+
+const base = "http://s/";
+const detailUrl = (id: string) => `${base}api.php?ac=detail3&id=${id}`;
+const commentUrl = (page: number) => `${base}detail/commentaction.action?appId=9&reqPageNum=${page}`;
+const config = {
+  siteurl: "http://s",
+  indexdl: "下载",
+  indextd: "次下载",
+  copyright: "C",
+  footer: "F",
+  downurls: "",
+};
+const install = `installApp('http://s/android.php?ac=down&amp;id=9','Tom &amp; Jerry.apk','com.tj','3.1 MB','http://s/i/9.png','1.2')`;
+
+/** A detail record as the store composes it: text members escaped, the rest markup. */
+const record = {
+  name: "Tom &amp; Jerry",
+  imghtml: [1, 2, 3].map((n) => `<li><img class="screenImg" src="/s/9-${n}.png" alt=""></li>`).join(""),
+  width: 678,
+  imglihtml: '<li class="active"></li><li></li><li></li>',
+  size: "3.1 MB",
+  downloadcount: "1.2万",
+  description: "<p>第一段<br>第二行</p>",
+  downurl: `<a class="app-btn-down" href="javascript:;" onclick="${install}">下载</a>`,
+  scorehtml: '<span class="score_7"></span>',
+  logohtml: '<img src="http://s/i/9.png" alt="Tom &amp; Jerry">',
+  categoryname: "休闲益智",
+  version: "1.2",
+  updatetime: "2024-05-01",
+  language: "中文",
+};
+
+function detailPage(): string {
+  const entry = columnScreens.find((chrome) => chrome.screen === "detail");
+  if (!entry) throw new Error("no detail screen in the map");
+  const html = columnPage("a3_2lie", entry, { style: "css/s.css", script: "js/s.js" });
+  return new DOMParser().parseFromString(html, "text/html").body.innerHTML;
+}
+
+let test: TestPlatform;
+const $ = (id: string) => document.getElementById(id) as HTMLElement;
+const text = (id: string) => $(id).textContent;
+const flush = async () => {
+  await test.platform.markup();
+  for (let i = 0; i < 5; i++) await new Promise((done) => setTimeout(done, 0));
+};
+const dots = () => Array.from($("indicator").children, (dot) => dot.className);
+
+const noAnswer = Symbol("no answer");
+
+async function open(
+  answer: string | typeof noAnswer = JSON.stringify({ moreFineList: record }),
+  query = "?id=9",
+) {
+  window.history.replaceState(null, "", `/mobile/a3_2lie/detail.html${query}`);
+  if (answer !== noAnswer) test.http.answer(detailUrl(query === "" ? "0" : "9"), answer);
+  await startColumnScreen("detail", test.platform, start);
+  await flush();
+}
+
+/** What the screen shows where the answer could have changed it. */
+const shown = () => ({
+  title: document.title,
+  name: text("app-title"),
+  icon: $("app-ul-li-img").innerHTML,
+  stars: $("score-bg").innerHTML,
+  numbers: document.querySelector(".app-numbers")?.textContent,
+  download: $("ui-item-right").innerHTML,
+  shots: $("thelist").innerHTML,
+  width: $("screenscroller").style.width,
+  dots: $("indicator").innerHTML,
+  rows: ["categoryname", "version", "updatetime", "language"].map(text),
+  description: $("showDesc").innerHTML,
+});
+
+beforeEach(() => {
+  for (const [name, value] of Object.entries(config)) Reflect.set(globalThis, name, value);
+  document.title = "";
+  document.body.innerHTML = detailPage();
+  test = testPlatform();
+});
+
+afterEach(() => {
+  for (const name of Object.keys(config)) Reflect.deleteProperty(globalThis, name);
+  Reflect.deleteProperty(globalThis, "HiSpaceObject");
+});
+
+describe("detail start and filling", () => {
+  it.each([
+    ["?id=9", "9"],
+    ["", "0"],
+  ])("asks for the app of the query %j (id=%s) and leaves the fragment alone", async (query, id) => {
+    await open(undefined, query);
+    expect(test.http.urls).toEqual([detailUrl(id)]);
+    expect(test.view.fragments).toEqual([]);
+  });
+
+  it("fills every region from the record, as markup, and titles the window with the name's text", async () => {
+    await open();
+    expect(shown()).toEqual({
+      title: "Tom & Jerry",
+      name: "Tom & Jerry",
+      icon: '<img src="http://s/i/9.png" alt="Tom &amp; Jerry">',
+      stars: '<span class="score_7"></span>',
+      numbers: "3.1 MB1.2万次下载",
+      download: '<a class="app-btn-down">下载</a>',
+      shots: [1, 2, 3]
+        .map((n) => `<li><img class="screenImg" src="/s/9-${n}.png" alt="Tom &amp; Jerry"></li>`)
+        .join(""),
+      width: "678px",
+      dots: '<li class="active"></li><li></li><li></li>',
+      rows: ["休闲益智", "1.2", "2024-05-01", "中文"],
+      description: "<p>第一段<br>第二行</p>",
+    });
+  });
+
+  it("writes the regions in their order, the title after the icon", () => {
+    const order: string[] = [];
+    const markup = {
+      insertMarkup: (target: Element, html: string, actions: markupModule.MarkupActions) => {
+        order.push(target.id);
+        markupModule.insertMarkup(target, html, actions);
+      },
+    };
+    const titleAt = () => order.length;
+    let titled = -1;
+    Object.defineProperty(document, "title", {
+      configurable: true,
+      set: () => {
+        titled = titleAt();
+      },
+    });
+    getAppDetail(record, markup, new RecordingActions());
+    Reflect.deleteProperty(document, "title");
+    expect(order).toEqual([
+      "app-title",
+      "thelist",
+      "indicator",
+      "size",
+      "downloadcount",
+      "showDesc",
+      "ui-item-right",
+      "score-bg",
+      "app-ul-li-img",
+      "categoryname",
+      "version",
+      "updatetime",
+      "language",
+    ]);
+    expect(titled).toBe(9);
+  });
+
+  it("shows 次下载 alone for an empty count, and takes a width with its unit as it is", async () => {
+    await open(JSON.stringify({ moreFineList: { ...record, downloadcount: "", width: "40em" } }));
+    expect(document.querySelector(".app-count")?.textContent).toBe("次下载");
+    expect($("screenscroller").style.width).toBe("40em");
+  });
+});
+
+describe("bad answers", () => {
+  it.each([
+    ["no answer", noAnswer] as const,
+    ["a body that is not JSON", "<html>oops"],
+    ["an answer without the record", "{}"],
+    ["a record that is null", '{"moreFineList":null}'],
+    ["a record that is text", '{"moreFineList":"app"}'],
+    ["a record that is a number", '{"moreFineList":7}'],
+    [
+      "members of the wrong types",
+      JSON.stringify({
+        moreFineList: { name: { x: 1 }, imghtml: [1], width: {}, logohtml: null, downurl: true },
+      }),
+    ],
+  ])("leave the screen as it opened after %s", async (_, answer) => {
+    const opened = shown();
+    await open(answer);
+    expect(shown()).toEqual(opened);
+    expect(opened.stars).toBe('<span class="score_8"></span>');
+    test.timers.advance(200);
+    await flush();
+    expect(test.pagers.created).toHaveLength(1);
+  });
+
+  it("shows a huge description and runs none of a fragment's scripts or handlers", async () => {
+    const huge = `<p>${"很长的介绍。".repeat(200_000)}</p>`;
+    const hostile = {
+      ...record,
+      description: `${huge}<script>window.ran = 1</script><img src=x onerror="window.ran = 2">`,
+      logohtml: `<img src="javascript:alert(1)" alt="x"><a href="javascript:alert(2)">x</a><iframe src="http://evil"></iframe>`,
+    };
+    await open(JSON.stringify({ moreFineList: hostile }));
+    expect($("showDesc").textContent).toHaveLength(1_200_000);
+    expect(document.querySelectorAll("script, iframe")).toHaveLength(0);
+    expect($("app-ul-li-img").innerHTML).toBe('<img alt="x"><a>x</a>');
+    const withHandlers = [...document.querySelectorAll("*")].filter((element) =>
+      element.getAttributeNames().some((name) => name.startsWith("on")),
+    );
+    expect(withHandlers).toEqual([]);
+    expect(Reflect.get(window, "ran")).toBeUndefined();
+  });
+});
+
+describe("download", () => {
+  it("starts one download for a double tap, and another a second later", async () => {
+    const messages: string[] = [];
+    Reflect.set(globalThis, "HiSpaceObject", { startDownload: (message: string) => messages.push(message) });
+    await open();
+    const control = document.querySelector<HTMLElement>("#ui-item-right .app-btn-down");
+    control?.click();
+    test.timers.advance(400);
+    control?.click();
+    expect(messages).toHaveLength(1);
+    expect(JSON.parse(messages[0] ?? "")).toMatchObject({
+      url: "http://s/android.php?ac=down&id=9",
+      fileName: "Tom & Jerry.apk",
+      packageName: "com.tj",
+    });
+    test.timers.advance(600);
+    control?.click();
+    expect(messages).toHaveLength(2);
+  });
+
+  it("loads the download in place without a market bridge, channel code or not", async () => {
+    test.cookies.text = "channel=x7";
+    await open();
+    document.querySelector<HTMLElement>("#ui-item-right .app-btn-down")?.click();
+    expect(test.opener.calls).toEqual([{ how: "inPlace", url: "http://s/android.php?ac=down&id=9" }]);
+  });
+});
+
+describe("screenshot strip", () => {
+  it("is built 200 ms after the start over the filled strip, waiting for a late answer", async () => {
+    test.http.held = true;
+    window.history.replaceState(null, "", "/mobile/a3_2lie/detail.html?id=9");
+    test.http.answer(detailUrl("9"), JSON.stringify({ moreFineList: record }));
+    void startColumnScreen("detail", test.platform, start);
+    await flush();
+    test.timers.advance(1000);
+    await flush();
+    expect(test.pagers.created).toEqual([]);
+    test.http.flush();
+    await flush();
+    const pager = test.pagers.last;
+    expect(pager.wrapper).toBe($("screenwrapper"));
+    expect(pager.options).toEqual({});
+    expect($("thelist").children).toHaveLength(3);
+  });
+
+  it("marks the dot of the page it ends on and hands a swipe's vertical travel to the window", async () => {
+    await open();
+    test.timers.advance(200);
+    await flush();
+    const pager = test.pagers.last;
+    pager.goToPage(2);
+    pager.gesture(-50);
+    pager.settle();
+    expect(dots()).toEqual(["", "", "active"]);
+    expect(test.view.scrolls.at(-1)).toEqual([0, 50]);
+    $("indicator").innerHTML = '<li class="dot"></li><li class="dot"></li><li class="dot"></li>';
+    pager.goToPage(1);
+    pager.gesture(30);
+    pager.settle();
+    expect(dots()).toEqual(["dot", "active", "dot"]);
+    expect(test.view.scrolls.at(-1)).toEqual([0, -30]);
+  });
+});
+
+describe("comments and the full description", () => {
+  const comments = (pageNum: unknown, totalPages: unknown, count = 2) =>
+    JSON.stringify({
+      commentList: {
+        pageNum,
+        totalPages,
+        list: Array.from({ length: count }, (_, at) => ({
+          content: `<b>好玩${at}</b>`,
+          accountName: `u${at}`,
+          commmentTime: "2024-05-02",
+          rating: 4 + at,
+        })),
+      },
+    });
+  const blocks = () => [...$("commentDetail").children].map((block) => [block.className, block.textContent]);
+  const more = async () => {
+    $("commentmore").click();
+    await flush();
+  };
+
+  it("asks for page 1, then the page after the one answered, until the last page removes the control", async () => {
+    await open();
+    test.http.answer(commentUrl(1), comments(1, 2)).answer(commentUrl(2), comments("2", "2", 1));
+    await more();
+    expect(blocks()).toEqual([
+      ["comment comment-ruled", "<b>好玩0</b>作者：u0\u00a0\u00a02024-05-02"],
+      ["comment comment-ruled", "<b>好玩1</b>作者：u1\u00a0\u00a02024-05-02"],
+    ]);
+    expect(readField("reqPageNum")).toBe("1");
+    expect(document.querySelector("#commentDetail .score_5")).not.toBeNull();
+    await more();
+    expect(test.http.urls.slice(1)).toEqual([commentUrl(1), commentUrl(2)]);
+    expect(blocks().map(([ruled]) => ruled)).toEqual([
+      "comment comment-ruled",
+      "comment comment-ruled",
+      "comment",
+    ]);
+    expect(document.getElementById("commentmore")).toBeNull();
+    // the main area refitted with the comments' margin
+    expect(document.querySelector<HTMLElement>(".divMain")?.style.minHeight).toBe("519px");
+  });
+
+  it.each([
+    { case: "past the last page", pageNum: 3, totalPages: 2, ruled: ["comment", "comment"] },
+    {
+      case: "without digits",
+      pageNum: "x",
+      totalPages: "",
+      ruled: ["comment comment-ruled", "comment comment-ruled"],
+    },
+  ])("rules the blocks of a page $case", async ({ pageNum, totalPages, ruled }) => {
+    await open();
+    test.http.answer(commentUrl(1), comments(pageNum, totalPages));
+    await more();
+    expect(blocks().map(([rule]) => rule)).toEqual(ruled);
+  });
+
+  it("asks for the same page again after a failure, with the control still there", async () => {
+    await open();
+    test.http.answer(commentUrl(1), "not json");
+    await more();
+    expect([blocks(), readField("reqPageNum"), document.getElementById("commentmore")?.textContent]).toEqual([
+      [],
+      "0",
+      "查看评论",
+    ]);
+    test.http.answer(commentUrl(1), comments(1, 3));
+    await more();
+    expect(test.http.urls.slice(1)).toEqual([commentUrl(1), commentUrl(1)]);
+    expect($("commentmore").textContent).toBe("更多评论");
+  });
+
+  it("puts the full description in place through the sanitizer and hides 全部介绍", async () => {
+    await open();
+    ($("desc") as HTMLInputElement).value = '<p>全文</p><img src=x onerror="window.ran = 3">';
+    $("btcshow").hidden = false;
+    $("btcshow").click();
+    await flush();
+    expect($("showDesc").innerHTML).toBe('<p>全文</p><img src="x">');
+    expect($("btcshow").hidden).toBe(true);
+  });
+});

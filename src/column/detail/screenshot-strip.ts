@@ -1,0 +1,55 @@
+// The detail screen's screenshot strip: a pager one screenshot wide, its dots, and the page following the finger.
+import type { Platform } from "../../platform";
+import type { CreatePager, Pager } from "../../platform/pager";
+import type { View } from "../../platform/view";
+import { scrollPageBy } from "../gallery/page-scroll";
+
+/** Marks the dot of the current page: the marked one loses its class, the current one has only `active`. */
+export function markScreenshotDot(indicator: Element | null, page: number): void {
+  if (!indicator) return;
+  const marked = indicator.querySelector(":scope > .active");
+  if (marked) marked.className = "";
+  const current = indicator.children[page];
+  if (current) current.className = "active";
+}
+
+/** Builds the strip's pager over `screenwrapper`, or nothing on a page without it. */
+export function createScreenshotStrip(
+  create: CreatePager,
+  view: Pick<View, "scrollTo">,
+  doc: Document = document,
+): Pager | undefined {
+  const wrapper = doc.getElementById("screenwrapper");
+  if (!wrapper) return undefined;
+  const indicator = doc.getElementById("indicator");
+  const pager: Pager = create(
+    wrapper,
+    {},
+    {
+      scrollEnd(page) {
+        // An upward swipe moves the view further down: the content follows the finger.
+        scrollPageBy(view, -pager.lastGestureTravelY, doc);
+        markScreenshotDot(indicator, page);
+      },
+    },
+  );
+  return pager;
+}
+
+/** Wait between the content having loaded and the strip's pager being built. */
+export const stripDelayMs = 200;
+
+/**
+ * Builds the strip 200 ms from now, or once `filled` has settled if that comes later, so that the
+ * pager measures the screenshots the detail put in.
+ */
+export function startScreenshotStrip(
+  platform: Pick<Platform, "pager" | "timers" | "view">,
+  filled: Promise<unknown>,
+  doc: Document = document,
+): Promise<Pager | undefined> {
+  const waited = new Promise<void>((done) => platform.timers.after(stripDelayMs, done));
+  return Promise.all([platform.pager(), waited, filled])
+    .then(([create]) => createScreenshotStrip(create, platform.view, doc))
+    .catch(() => undefined);
+}
