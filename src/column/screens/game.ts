@@ -1,4 +1,13 @@
-// The column game screen.
+// The game ranking, a page more at each tap on "点击查看更多".
+import { type AppListScreen, appListScreen } from "../lists";
 import type { ColumnScreenStart } from "../page-start";
 
-export const start: ColumnScreenStart = () => ({});
+export const start: ColumnScreenStart = () => {
+  let list: AppListScreen | undefined;
+  return {
+    ownStart: (screen) => {
+      list = appListScreen(screen, "getGameAppList");
+    },
+    startCall: () => list?.IndexControl.getGameAppList(),
+  };
+};

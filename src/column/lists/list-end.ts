@@ -1,0 +1,22 @@
+// The end of a list: the more control gives way to a footer line with the copyright and back-to-top.
+import type { View } from "../../platform/view";
+
+/** Removes the more control and puts the end-of-list footer right after the main area. */
+export function endList(view: View, copyright: string, doc: Document = document): void {
+  doc.getElementById("indexmore")?.remove();
+  const main = doc.getElementById("indexDiv");
+  if (!main || doc.getElementById("listEnd")) return;
+  const footer = doc.createElement("footer");
+  footer.className = "list-end";
+  footer.id = "listEnd";
+  const text = doc.createElement("p");
+  text.className = "list-end-copyright";
+  text.textContent = copyright;
+  const top = doc.createElement("button");
+  top.type = "button";
+  top.className = "back-top";
+  top.textContent = "返回顶部";
+  top.addEventListener("click", () => view.scrollTo(0, 1));
+  footer.append(text, top);
+  main.after(footer);
+}

@@ -1,0 +1,94 @@
+// A list screen's wiring: its more control, the cards' download buttons and icons, and its own start steps.
+import { columnConfig } from "../../shell/config";
+import { readField } from "../../shell/fields";
+import { downloadUrl, downurl } from "../../shell/handoff";
+import { downloadGuard } from "../../shell/markup-actions";
+import type { ColumnScreenContext } from "../page-start";
+import { type IndexModel, indexModel, type Render } from "../protocol";
+import { placeholderPath } from "./card";
+import { type IndexControl, indexControl } from "./index-control";
+import { listRenderer } from "./index-view";
+import { headerOf, isListScreen, type ListOperation } from "./kinds";
+
+/** The main area's minimum height leaves this much of the window to the bars and the footer. */
+export const listMainOffset = 237;
+
+export interface AppListScreen {
+  IndexControl: IndexControl;
+  /** The renderer, under the name of each list operation. */
+  IndexView: Record<ListOperation, Render>;
+  /** The screen's request object, for the screen's other requests (the gallery's). */
+  IndexModel: IndexModel;
+}
+
+function addHeading(doc: Document): void {
+  const line = doc.createElement("li");
+  line.className = "catecontit";
+  const heading = doc.createElement("h2");
+  heading.id = "catecontitname";
+  line.append(heading);
+  doc.getElementById("FineList")?.prepend(line);
+}
+
+function wireCards(context: ColumnScreenContext, list: HTMLElement): void {
+  const { platform } = context;
+  const once = downloadGuard(() => platform.view.now());
+  list.addEventListener("click", (event) => {
+    const button = (event.target as Element).closest?.<HTMLElement>(".app-btn-down");
+    if (!button || !list.contains(button)) return;
+    const id = button.dataset.id ?? "";
+    once(() => downurl(downloadUrl(columnConfig().siteurl, id), platform.open));
+  });
+  // An icon that cannot be loaded shows the placeholder; errors do not bubble, so listen on the way down.
+  list.addEventListener(
+    "error",
+    (event) => {
+      const icon = event.target;
+      if (!(icon instanceof HTMLImageElement) || !icon.classList.contains("app")) return;
+      const placeholder = `${readField("urlImg", context.doc) ?? ""}${placeholderPath}`;
+      if (icon.getAttribute("src") !== placeholder) icon.src = placeholder;
+    },
+    true,
+  );
+}
+
+/**
+ * Wires the list of a list screen and runs its own start steps (lazy images, main-area height);
+ * `operation` is what the more control calls. Returns the screen's controller, renderer and model.
+ */
+export function appListScreen(context: ColumnScreenContext, operation: ListOperation): AppListScreen {
+  const { screen, platform, doc, defaultJs, catalogue } = context;
+  if (!isListScreen(screen)) throw new Error(`${screen} is not a list screen`);
+  const model = indexModel(catalogue);
+  const render = listRenderer(
+    screen,
+    platform.view,
+    {
+      addChannelToUrl: () => defaultJs.addChannelToUrl(),
+      imageLazyLoad: () => void defaultJs.imageLazyLoad(),
+    },
+    doc,
+  );
+  const control = indexControl(screen, catalogue, model, render);
+
+  if (headerOf(screen)) addHeading(doc);
+  const list = doc.getElementById("FineList");
+  if (list) wireCards(context, list);
+  const more = doc.getElementById("indexmore");
+  // the more control stands right after the main area, where the end-of-list footer will take its place
+  if (more) doc.getElementById("indexDiv")?.after(more);
+  more?.addEventListener("click", () => void control[operation]());
+
+  defaultJs.imageLazyLoad();
+  defaultJs.fixMainDiv(listMainOffset);
+  return {
+    IndexControl: control,
+    IndexView: {
+      getIndexAppList: render,
+      getHotIndexAppList: render,
+      getSoftAppList: render,
+      getGameAppList: render,
+    },
+    IndexModel: model,
+  };
+}

@@ -1,0 +1,379 @@
+import { describe, expect, it } from "vitest";
+import { readField } from "../../shell/fields";
+import type { ColumnScreenStart } from "../page-start";
+import { start as catelist } from "../screens/catelist";
+import { start as game } from "../screens/game";
+import { start as hot } from "../screens/hot";
+import { start as index } from "../screens/index";
+import { start as searchlist } from "../screens/searchlist";
+import { start as soft } from "../screens/soft";
+import { start as subjectdetail } from "../screens/subjectdetail";
+import type { ListScreen } from "./kinds";
+import { openColumnScreen, siteurl } from "./testing";
+
+const starts: Record<ListScreen, ColumnScreenStart> = {
+  index,
+  hot,
+  soft,
+  game,
+  catelist,
+  searchlist,
+  subjectdetail,
+};
+
+const app = (id: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  name: `app ${id}`,
+  logo: `http://img.test/${id}.png`,
+  size: "12.5MB",
+  score: 7,
+  downCount: "1,024",
+  appKinds: [{ typeName: "工具" }],
+  ...extra,
+});
+const envelope = (pageNum: unknown, totalPages: unknown, list: unknown, extra: object = {}) =>
+  JSON.stringify({ moreFineList: { pageNum, totalPages, list, ...extra } });
+
+function open(
+  screen: ListScreen,
+  answers: Record<string, string | undefined>,
+  query = "",
+  userAgent?: string,
+) {
+  return openColumnScreen(screen, starts[screen], { answers, query, userAgent });
+}
+
+const cards = () => [...document.querySelectorAll("#FineList .app-card")];
+const names = () => cards().map((card) => card.querySelector(".app-name")?.textContent);
+const more = () => document.getElementById("indexmore");
+const tapMore = () => more()?.click();
+const loading = () => document.getElementById("indexloading") as HTMLElement;
+
+describe.each<[ListScreen, string, string, string, string[]]>([
+  ["index", "", "api.php?ac=index3&reqPageNum=1", "api.php?ac=index3&reqPageNum=2", ["#1", "#2"]],
+  ["hot", "", "api.php?ac=index3&op=hot&reqPageNum=2", "api.php?ac=index3&op=hot&reqPageNum=3", ["#2", "#3"]],
+  ["soft", "", "api.php?ac=soft3&reqPageNum=1", "api.php?ac=soft3&reqPageNum=2", ["#1", "#2"]],
+  ["game", "", "api.php?ac=game3&reqPageNum=1", "api.php?ac=game3&reqPageNum=2", ["#1", "#2"]],
+  [
+    "catelist",
+    "?id=12",
+    "api.php?ac=catelist3&reqPageNum=1&id=12",
+    "api.php?ac=catelist3&reqPageNum=2&id=12",
+    [],
+  ],
+  [
+    "searchlist",
+    "?wd=qq%20%E9%9F%B3%E4%B9%90",
+    "api.php?ac=searchlist3&reqPageNum=1&wd=qq+%E9%9F%B3%E4%B9%90",
+    "api.php?ac=searchlist3&reqPageNum=2&wd=qq+%E9%9F%B3%E4%B9%90",
+    [],
+  ],
+  [
+    "subjectdetail",
+    "?id=7",
+    "api.php?ac=subjectdetail3&reqPageNum=1&id=7",
+    "api.php?ac=subjectdetail3&reqPageNum=2&id=7",
+    [],
+  ],
+])("%s", (screen, query, first, second, fragments) => {
+  const field =
+    screen === "catelist" || screen === "searchlist" || screen === "subjectdetail"
+      ? "reqPageNum2"
+      : "reqPageNum";
+
+  it("asks for its first page at start and for the stored page at each tap, to the footer", async () => {
+    const opened = open(
+      screen,
+      { [first]: envelope(2, 3, [app(1), app(2)]), [second]: envelope("3", "3", [app(3)]) },
+      query,
+    );
+    await opened.started;
+    expect(opened.asked()).toEqual([first]);
+    expect(names()).toEqual(["app 1", "app 2"]);
+    expect(readField(field)).toBe("2");
+    expect(loading().style.opacity).toBe("0");
+    tapMore();
+    await opened.settle();
+    expect(opened.asked()).toEqual([first, second]);
+    expect(names()).toEqual(["app 1", "app 2", "app 3"]);
+    expect(readField(field)).toBe("3");
+    expect(more()).toBeNull();
+    expect(document.getElementById("indexDiv")?.nextElementSibling?.className).toBe("list-end");
+    expect(opened.view.fragments).toEqual(fragments);
+  });
+
+  it("leaves cards and page field as they were after a failure, and the same control repeats it", async () => {
+    const opened = open(screen, { [first]: envelope(2, 3, [app(1)]) }, query);
+    await opened.started;
+    tapMore();
+    await opened.settle();
+    expect(names()).toEqual(["app 1"]);
+    expect(readField(field)).toBe("2");
+    // on hot the indicator is gone for good; elsewhere it only turns transparent
+    if (screen === "hot") expect(loading().style.display).toBe("none");
+    else expect([loading().style.opacity, loading().style.display]).toEqual(["0", ""]);
+    opened.http.answer(`${siteurl}/${second}`, envelope(3, 3, [app(2)]));
+    tapMore();
+    await opened.settle();
+    expect(opened.asked()).toEqual([first, second, second]);
+    expect(names()).toEqual(["app 1", "app 2"]);
+  });
+
+  it("does nothing on a tap while its request is under way", async () => {
+    const opened = openColumnScreen(screen, starts[screen], {
+      query,
+      answers: { [first]: envelope(2, 3, [app(1)]), [second]: envelope(3, 3, []) },
+      prepare: (fakes) => {
+        fakes.http.held = true;
+      },
+    });
+    await opened.settle();
+    tapMore();
+    tapMore();
+    expect(loading().style.opacity).toBe("1");
+    opened.http.flush();
+    await opened.started;
+    expect(opened.asked()).toEqual([first]);
+  });
+});
+
+describe("the app card", () => {
+  const first = "api.php?ac=index3&reqPageNum=1";
+
+  it("holds the download button, the stars and the detail link with icon, name, kinds, size and count", async () => {
+    const opened = open("index", {
+      [first]: envelope(2, 3, [app(5, { appKinds: [{ typeName: "工具" }, { typeName: "效率" }] })]),
+    });
+    await opened.started;
+    const card = cards()[0] as HTMLElement;
+    const button = card.querySelector(".app-card-right .app-btn-down");
+    expect(button?.textContent).toBe("下载");
+    expect(button?.getAttribute("aria-label")).toBe("下载 app 5");
+    expect(button?.hasAttribute("href")).toBe(false);
+    expect(card.querySelector(".score-bg > span")?.className).toBe("score_7");
+    const body = card.querySelector("a.app-card-body");
+    expect(body?.getAttribute("href")).toBe("detail.html?id=5");
+    const icon = body?.querySelector("img.app");
+    expect(icon?.getAttribute("src")).toBe(`${siteurl}/mobile/a3_4lie/images/icon_app.png`);
+    expect(icon?.getAttribute("alt")).toBe("app 5");
+    expect(opened.lazy.started.at(-1)).toEqual([icon]);
+    opened.lazy.scrollAll();
+    expect(icon?.getAttribute("src")).toBe("http://img.test/5.png");
+    expect(body?.querySelector(".app-kinds")?.textContent).toBe("工具 效率");
+    expect(body?.querySelector(".app-size")?.textContent).toBe("12.5MB");
+    expect(body?.querySelector(".app-count")?.textContent).toBe("1,024次下载");
+  });
+
+  it("keeps the placeholder when usen is not 1, and falls back to it when the logo cannot load", async () => {
+    const opened = openColumnScreen("index", index, {
+      answers: { [first]: envelope(1, 3, [app(1)]) },
+      prepare: () => {
+        (document.getElementById("usen") as HTMLInputElement).value = "0";
+      },
+    });
+    await opened.started;
+    const icon = document.querySelector("img.app") as HTMLImageElement;
+    expect(icon.hasAttribute("_lazysrc")).toBe(false);
+    icon.src = "http://img.test/broken.png";
+    icon.dispatchEvent(new Event("error"));
+    expect(icon.getAttribute("src")).toBe(`${siteurl}/mobile/a3_4lie/images/icon_app.png`);
+  });
+
+  it.each([
+    [{ size: null, appKinds: null, score: undefined, downCount: undefined }, "", "", "次下载", ""],
+    [{ appKinds: "", score: "10" }, "12.5MB", "", "1,024次下载", "score_10"],
+    [{ appKinds: [], score: 11 }, "12.5MB", "", "1,024次下载", ""],
+    [{ score: -1 }, "12.5MB", "工具", "1,024次下载", ""],
+    [{ appKinds: { typeName: "x" }, score: "7 evil" }, "12.5MB", "", "1,024次下载", ""],
+    [{ name: "<b>x</b>", size: 3, downCount: 0 }, "3", "工具", "0次下载", "score_7"],
+  ])(
+    "shows the row %j with size %j, kinds %j, count %j, stars %j",
+    async (extra, size, kinds, count, stars) => {
+      const opened = open("index", { [first]: envelope(1, 3, [app(1, extra)]) });
+      await opened.started;
+      const card = cards()[0] as HTMLElement;
+      expect(card.querySelector(".app-size")?.textContent).toBe(size);
+      expect(card.querySelector(".app-kinds")?.textContent).toBe(kinds);
+      expect(card.querySelector(".app-count")?.textContent).toBe(count);
+      expect(card.querySelector(".score-bg > span")?.className).toBe(stars);
+      if ("name" in extra) expect(card.querySelector(".app-name")?.innerHTML).toBe("&lt;b&gt;x&lt;/b&gt;");
+    },
+  );
+
+  it("hands one download to the system browser for two taps within a second", async () => {
+    const opened = open("index", { [first]: envelope(1, 3, [app(9)]) });
+    await opened.started;
+    const button = document.querySelector<HTMLElement>(".app-btn-down");
+    button?.click();
+    opened.timers.advance(999);
+    button?.click();
+    opened.timers.advance(1);
+    button?.click();
+    const url = `${siteurl}/android.php?ac=down&id=9`;
+    expect(opened.opener.calls).toEqual([
+      { how: "system", url },
+      { how: "system", url },
+    ]);
+  });
+
+  it("runs the channel rewrite and the lazy loader after every page, the last included", async () => {
+    const opened = openColumnScreen("soft", soft, {
+      answers: { "api.php?ac=soft3&reqPageNum=1": envelope(1, 1, [app(1)]) },
+      prepare: (fakes) => {
+        fakes.cookies.text = "channel=x7";
+        document.body.insertAdjacentHTML("beforeend", `<input type="hidden" id="c_url" value="u">`);
+      },
+    });
+    await opened.started;
+    expect(readField("c_url")).toBe("u/x7/x7");
+    expect(opened.lazy.started).toHaveLength(1);
+    expect(more()).toBeNull();
+  });
+});
+
+describe("list headings and titles", () => {
+  const page = "api.php?ac=catelist3&reqPageNum=1&id=3";
+  const next = "api.php?ac=catelist3&reqPageNum=2&id=3";
+  const heading = () => document.getElementById("catecontitname")?.textContent;
+
+  it("titles a category list with the first row's last kind, page by page", async () => {
+    const kinds = (...names: string[]) => ({ appKinds: names.map((typeName) => ({ typeName })) });
+    const opened = open(
+      "catelist",
+      {
+        [page]: envelope(2, 4, [app(1, kinds("A", "B")), app(2, kinds("C"))]),
+        [next]: envelope(3, 4, [app(3, kinds()), app(4, kinds("D"))]),
+      },
+      "?id=3",
+    );
+    await opened.started;
+    expect([document.title, heading()]).toEqual(["B", "B"]);
+    tapMore();
+    await opened.settle();
+    expect([document.title, heading()]).toEqual(["B", "B"]);
+    expect(document.querySelector("#FineList > li")?.className).toBe("catecontit");
+  });
+
+  it("heads a topic's apps with the topic's name, even when its list is null", async () => {
+    const opened = open(
+      "subjectdetail",
+      { "api.php?ac=subjectdetail3&reqPageNum=1&id=4": envelope(2, 3, null, { subjectname: "<i>装机</i>" }) },
+      "?id=4",
+    );
+    await opened.started;
+    expect(heading()).toBe("<i>装机</i>");
+    expect(document.title).toBe("专辑");
+    expect(readField("reqPageNum2")).toBe("1");
+    expect(more()).not.toBeNull();
+  });
+
+  it("titles search results with the word alone", async () => {
+    const opened = open("searchlist", {
+      "api.php?ac=searchlist3&reqPageNum=1&wd=": envelope(1, 1, [app(1)]),
+    });
+    await opened.started;
+    expect(document.title).toBe("");
+    expect(opened.asked()).toEqual(["api.php?ac=searchlist3&reqPageNum=1&wd="]);
+  });
+
+  it("asks for category 0 without an id", async () => {
+    const opened = open("catelist", {});
+    await opened.started;
+    expect(opened.asked()).toEqual(["api.php?ac=catelist3&reqPageNum=1&id=0"]);
+  });
+});
+
+describe("the end of a list", () => {
+  const first = "api.php?ac=game3&reqPageNum=1";
+
+  it("shows the footer at once when the first page is the last, with back-to-top", async () => {
+    const opened = open("game", { [first]: envelope("1", "1", [app(1)]) });
+    await opened.started;
+    expect(more()).toBeNull();
+    const footer = document.querySelector(".list-end");
+    // the game screen's copyright field starts empty and the configuration fills it
+    expect(footer?.querySelector("p")?.textContent).toBe("Pellumo版权所有");
+    footer?.querySelector("button")?.click();
+    expect(opened.view.scrolls.at(-1)).toEqual([0, 1]);
+  });
+
+  it("ends on an empty page that is the last, storing its page number", async () => {
+    const opened = open("game", { [first]: envelope(5, 5, []) });
+    await opened.started;
+    expect([cards().length, readField("reqPageNum"), more()]).toEqual([0, "5", null]);
+  });
+});
+
+describe("any answer", () => {
+  const first = "api.php?ac=index3&reqPageNum=1";
+  const rows = (count: number) => Array.from({ length: count }, (_, i) => app(i));
+
+  it.each<[string, string | undefined, number, string, boolean]>([
+    ["no answer", undefined, 0, "1", true],
+    ["a body that is not JSON", "<html>", 0, "1", true],
+    ["a JSON array", "[]", 0, "1", true],
+    ["no record", "{}", 0, "1", true],
+    ["a null record", '{"moreFineList":null}', 0, "1", true],
+    ["a text record", '{"moreFineList":"x"}', 0, "1", true],
+    ["a number record", '{"moreFineList":3}', 0, "1", true],
+    ["a null list", envelope(2, 3, null), 0, "1", true],
+    ["the list null as text", envelope(2, 3, "null"), 0, "1", true],
+    ["a list that is an object", envelope(2, 3, { 0: app(1) }), 0, "1", true],
+    ["a list that is a number", envelope(2, 3, 5), 0, "1", true],
+    ["rows of wrong types", envelope(2, 3, [null, 3, "x", [1], app(1)]), 1, "2", true],
+    [
+      "members of wrong types",
+      envelope(2, 3, [{ id: {}, name: [], logo: 5, appKinds: [null, 3, {}] }]),
+      1,
+      "2",
+      true,
+    ],
+    ["page numbers without digits", envelope("x", "y", [app(1)]), 1, "x", true],
+    ["a page number of a wrong type", envelope({}, 1, [app(1)]), 1, "1", true],
+    ["no page numbers", JSON.stringify({ moreFineList: { list: [app(1)] } }), 1, "1", true],
+    ["a huge list", envelope(2, 3, rows(2000)), 2000, "2", true],
+    [
+      "huge page numbers",
+      envelope("99999999999999999999", "99999999999999999999", [app(1)]),
+      1,
+      "99999999999999999999",
+      false,
+    ],
+  ])("survives %s", async (_case, body, count, field, kept) => {
+    const opened = open("index", { [first]: body });
+    await opened.started;
+    expect(cards()).toHaveLength(count);
+    expect(readField("reqPageNum")).toBe(field);
+    expect(more() !== null).toBe(kept);
+    if (kept) expect(loading().style.opacity).toBe("0");
+  });
+
+  it("renders no active URL from a row", async () => {
+    const opened = open("index", {
+      [first]: envelope(1, 3, [app(1, { logo: "javascript:alert(1)", id: "1&x=javascript:alert(2)" })]),
+    });
+    await opened.started;
+    const card = cards()[0] as HTMLElement;
+    expect(card.querySelector("img")?.hasAttribute("_lazysrc")).toBe(false);
+    expect(card.querySelector("a")?.getAttribute("href")).toBe("detail.html?id=1&x=javascript:alert(2)");
+  });
+});
+
+describe("a page more", () => {
+  it("appends its cards and rebuilds none of those shown", async () => {
+    const opened = open("index", {
+      "api.php?ac=index3&reqPageNum=1": envelope(2, 3, [app(1), app(2)]),
+      "api.php?ac=index3&reqPageNum=2": envelope(3, 3, [app(3)]),
+    });
+    await opened.started;
+    const shown = cards();
+    tapMore();
+    await opened.settle();
+    expect(cards().slice(0, 2)).toEqual(shown);
+    expect(
+      cards()
+        .slice(0, 2)
+        .every((card, at) => card === shown[at]),
+    ).toBe(true);
+  });
+});

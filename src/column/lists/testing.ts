@@ -1,0 +1,60 @@
+// Opens a column screen for unit tests: the real page template, the column configuration, the fakes.
+import { columnPage } from "../../pages/column";
+import { type TestPlatform, testPlatform } from "../../platform/testing";
+import { type ColumnScreen, columnScreens } from "../../shell/screen-map";
+import { type ColumnScreenStart, startColumnScreen } from "../page-start";
+
+export const siteurl = "http://store.test";
+
+export const columnTestConfig = {
+  siteurl,
+  sitename: "Pellumo",
+  indexdl: "下载",
+  indextd: "次下载",
+  copyright: "Pellumo版权所有",
+  footer: "Pellumo版权所有",
+  downurls: "",
+};
+
+export interface OpenedColumnScreen extends TestPlatform {
+  /** Settles once the screen's start call has. */
+  started: Promise<void>;
+  /** Lets every answer that has arrived be read and rendered. */
+  settle(): Promise<void>;
+  /** The URLs asked for, the site left off. */
+  asked(): string[];
+}
+
+/** Lays out the screen's page in the document, then starts it with `start` on the fakes. */
+export function openColumnScreen(
+  screen: ColumnScreen,
+  start: ColumnScreenStart,
+  options: {
+    skin?: string;
+    query?: string;
+    userAgent?: string;
+    /** Answers by URL (the site left off), in place before the screen sends anything. */
+    answers?: Record<string, string | undefined>;
+    /** Runs on the fakes and the laid-out page before the screen starts. */
+    prepare?: (fakes: TestPlatform) => void;
+  } = {},
+): OpenedColumnScreen {
+  const skin = options.skin ?? "a3_1lie";
+  const chrome = columnScreens.find((entry) => entry.screen === screen);
+  if (!chrome) throw new Error(`no column screen ${screen}`);
+  const html = columnPage(skin, chrome, { style: "css/style.css" });
+  document.documentElement.innerHTML = html.replace(/^[\s\S]*?<html[^>]*>/, "").replace(/<\/html>\s*$/, "");
+  window.history.replaceState(null, "", `/mobile/${skin}/${screen}.html${options.query ?? ""}`);
+  for (const [name, value] of Object.entries(columnTestConfig)) Reflect.set(globalThis, name, value);
+  const fakes = testPlatform(options.userAgent);
+  for (const [url, body] of Object.entries(options.answers ?? {}))
+    fakes.http.answer(`${siteurl}/${url}`, body);
+  options.prepare?.(fakes);
+  const started = startColumnScreen(screen, fakes.platform, start);
+  return {
+    ...fakes,
+    started,
+    settle: () => new Promise((done) => setTimeout(done, 0)),
+    asked: () => fakes.http.urls.map((url) => url.replace(`${siteurl}/`, "")),
+  };
+}
