@@ -1,17 +1,16 @@
 import { describe, expect, it } from "vitest";
 import type { Outcome } from "../protocol/catalogue";
+import { openClassicScreen } from "../testing";
 import { startCategoryHeading } from "./heading";
-import { openAnswered } from "./testing";
 
 function open(query: string, answers: Record<string, string>) {
   let outcome: Promise<Outcome> | undefined;
-  const screen = openAnswered(
+  const screen = openClassicScreen(
     "catelist",
     (context) => {
       outcome = startCategoryHeading(context);
     },
-    answers,
-    { query },
+    { query, answers },
   );
   return { screen, outcome, heading: () => document.querySelector(".catelist")?.textContent };
 }

@@ -1,6 +1,33 @@
-// The classic detail screen: one app, its description and screenshots, and its download.
-import { browserPlatform } from "../../platform";
-import { startDetailScreen } from "../detail/screen";
-import { startClassicScreen } from "../page-start";
+// The classic detail screen: one app's info block, its description with expand and collapse, its screenshots.
+import { downloadUrl } from "../../shell/handoff";
+import { defaultMarkupActions } from "../../shell/markup-actions";
+import { idOrZero, Request } from "../../shell/request";
+import { RegionScroller } from "../categories/region-scroller";
+import { bindDescriptionToggle, descriptionRegions } from "../detail/description";
+import { DetailView } from "../detail/detail-view";
+import type { ClassicScreenStart } from "../page-start";
+import { rowsOf } from "../protocol/rows";
+import { fitPage, refreshWhenLoaded } from "../screen-load";
 
-startClassicScreen("detail", browserPlatform(), startDetailScreen);
+export const start: ClassicScreenStart = (context) => {
+  const { platform, skin, doc, catalogue, config } = context;
+  const id = idOrZero(Request("id", context.address));
+  // One set of actions, so that the button and the description's own links share the repeat-tap guard.
+  const actions = defaultMarkupActions(platform);
+  const view = new DetailView(doc, config.sitename, actions, (appId) =>
+    actions.downurl(downloadUrl(config.siteurl, appId)),
+  );
+  const scroller = new RegionScroller(platform, doc.getElementById("wrapper"));
+
+  catalogue.variables.clear("json");
+  const answered = catalogue.send(
+    { ac: "detail", id },
+    { reader: (variables) => view.show(rowsOf(variables.get("json"))) },
+  );
+  view.useSanitizer(platform.markup());
+  scroller.create();
+
+  bindDescriptionToggle(descriptionRegions(doc), () => scroller.refresh());
+  if (skin === "a2") fitPage(platform, 0, doc);
+  refreshWhenLoaded(platform, skin, [answered.then(() => view.described)], () => scroller.refresh(), doc);
+};

@@ -1,6 +1,8 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { loadAllImages, openAnswered } from "../categories/testing";
-import { startDetailScreen } from "./screen";
+import type { TestPlatform } from "../../platform/testing";
+import { loadAllImages } from "../categories/testing";
+import { start } from "../screens/detail";
+import { openClassicScreen } from "../testing";
 
 const app = {
   id: 9,
@@ -14,11 +16,16 @@ const app = {
 const asked = "api.php?ac=detail&id=9";
 const answer = (...rows: unknown[]) => `var json = ${JSON.stringify(rows)};`;
 
+const hold = (fakes: TestPlatform) => {
+  fakes.http.held = true;
+};
+
 /** Opens the screen for app 9 with `body` as its answer; `undefined` makes the request fail. */
 function open(body: string | undefined, skin: "a" | "a2" = "a", query = "?id=9") {
-  return openAnswered("detail", startDetailScreen, body === undefined ? {} : { [asked]: body }, {
+  return openClassicScreen("detail", start, {
     skin,
     query,
+    answers: body === undefined ? {} : { [asked]: body },
   });
 }
 
@@ -217,12 +224,11 @@ describe("description controls", () => {
   });
 
   it("work before the answer arrives and refresh the scroller each time", async () => {
-    const screen = openAnswered(
-      "detail",
-      startDetailScreen,
-      { [asked]: answer(app) },
-      { query: "?id=9", held: true },
-    );
+    const screen = openClassicScreen("detail", start, {
+      query: "?id=9",
+      answers: { [asked]: answer(app) },
+      prepare: hold,
+    });
     await screen.settle();
     expect(state()).toEqual({ expand: false, collapse: true, expanded: false });
     one(".zhankai_b")?.click();
@@ -256,7 +262,7 @@ describe("detail screen loading", () => {
   ] as const)(
     "on %s fits the page at the start only on a2, without waiting for the answer",
     (skin, scrolls) => {
-      const screen = openAnswered("detail", startDetailScreen, {}, { skin, query: "?id=9", held: true });
+      const screen = openClassicScreen("detail", start, { skin, query: "?id=9", prepare: hold });
       expect(document.body.style.minHeight).toBe(skin === "a2" ? "640px" : "");
       screen.timers.advance(200);
       expect(screen.view.scrolls).toEqual(scrolls);

@@ -1,12 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { loadAllImages, openAnswered } from "../categories/testing";
-import { startSearchScreen } from "./screen";
+import { loadAllImages } from "../categories/testing";
+import { start } from "../screens/search";
+import { openClassicScreen } from "../testing";
 
 const asked = "api.php?ac=search";
 const answer = (value: unknown) => `var json = ${JSON.stringify(value)};`;
 
 function open(body: string | undefined, skin: "a" | "a2" = "a") {
-  return openAnswered("search", startSearchScreen, body === undefined ? {} : { [asked]: body }, { skin });
+  return openClassicScreen("search", start, { skin, answers: body === undefined ? {} : { [asked]: body } });
 }
 
 const words = () => [...document.querySelectorAll("#thelist a")].map((link) => link.textContent);

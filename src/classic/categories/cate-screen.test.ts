@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { startCategoryScreen } from "./screen";
-import { loadAllImages, openAnswered } from "./testing";
+import { start } from "../screens/cate";
+import { openClassicScreen } from "../testing";
+import { loadAllImages } from "./testing";
 
 const games = `var json = [
   {"categoryid": 1, "categoryname": "动作", "logo": "http://img.test/c1.png", "seodescription": "打斗"},
@@ -14,7 +15,7 @@ function open(
   answers: Record<string, string> = { [first]: games, [second]: software },
   skin: "a" | "a2" = "a",
 ) {
-  return openAnswered("cate", startCategoryScreen, answers, { skin });
+  return openClassicScreen("cate", start, { skin, answers });
 }
 
 const names = () => [...document.querySelectorAll("#thelist .category-name")].map((name) => name.textContent);
@@ -199,12 +200,12 @@ describe("cate screen with answers that go wrong", () => {
   });
 
   it("shows the kind of the last tab tapped: answers of replaced loads are dropped", async () => {
-    const screen = openAnswered(
-      "cate",
-      startCategoryScreen,
-      { [first]: games, [second]: software },
-      { held: true },
-    );
+    const screen = openClassicScreen("cate", start, {
+      answers: { [first]: games, [second]: software },
+      prepare: (fakes) => {
+        fakes.http.held = true;
+      },
+    });
     tap("softcate");
     tap("gamecate");
     tap("softcate");
