@@ -5,6 +5,7 @@ import { currentMark } from "./slides";
 /** How long one move of the strip takes. */
 export const moveMs = 300;
 
+/** The strip's slides and its one motion; the slide in view carries the current mark. */
 export class Carousel {
   private motion: Motion | undefined;
 

@@ -1,5 +1,7 @@
-// Horizontal swipes on a region. The touches are only watched, never taken: they still reach the
-// list's scroller around it, so a vertical drag scrolls the list.
+// Horizontal swipes on a region, told from taps and vertical drags by the finger's travel.
+
+// The touches are only watched, never taken: they still reach the list's scroller around the region,
+// so a vertical drag scrolls the list, and the scroller sends no click after a finger that moved.
 
 /** How far, in px, a finger must travel sideways before its gesture counts as a swipe. */
 export const swipeDistance = 30;
