@@ -1,4 +1,13 @@
-// The column cate screen.
+// The column software category screen: one box per software category, each with its apps as tiles.
+import { type CategoryControl, categoryScreen } from "../categories/category-screen";
 import type { ColumnScreenStart } from "../page-start";
 
-export const start: ColumnScreenStart = () => ({});
+export const start: ColumnScreenStart = () => {
+  let control: CategoryControl | undefined;
+  return {
+    ownStart(context) {
+      control = categoryScreen(context);
+    },
+    startCall: () => control?.getSoftList(),
+  };
+};
