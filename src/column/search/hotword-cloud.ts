@@ -34,7 +34,7 @@ export function targetLeft(target: CloudTarget, boxWidth: number, wordWidth: num
  * stays where the box puts it. Returns the motions started.
  */
 export function animateKeyWords(cloud: HTMLElement, animate: Animate): Motion[] {
-  const words = [...cloud.children].filter((word): word is HTMLElement => word instanceof HTMLElement);
+  const words = [...cloud.querySelectorAll<HTMLElement>(":scope > *")];
   for (const word of words) word.hidden = false;
   // measured once every word is shown, so that a word on the right knows its own width
   const boxWidth = cloud.clientWidth;

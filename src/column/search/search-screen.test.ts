@@ -42,7 +42,7 @@ let test: TestPlatform;
 const settle = () => new Promise((done) => setTimeout(done, 0));
 const $ = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T;
 const box = () => $<HTMLInputElement>("search");
-const cloudWords = () => [...$("hotword").children].map((word) => word.textContent);
+const cloudWords = () => [...$("hotword").querySelectorAll(":scope > a")].map((word) => word.textContent);
 const again = () => $("changeHotword").getAttribute("again");
 const loading = () => $("hotwordsloading").style.opacity;
 const note = () => ($("errorMsg").hidden ? undefined : $("errorMsg1").textContent);

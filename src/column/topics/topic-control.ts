@@ -1,0 +1,89 @@
+// TopicTypeControl: the topic grid's paging by its more control, its width fit, and the end of the list.
+import type { Platform } from "../../platform";
+import type { Cancel } from "../../platform/timers";
+import { readField, writeField } from "../../shell/fields";
+import type { DefaultJs } from "../default-js";
+import {
+  type CatalogueRecord,
+  listEnded,
+  listRows,
+  type RequestOutcome,
+  storedText,
+  type TopicListModel,
+} from "../protocol";
+import type { TopicTypeView } from "./topic-view";
+import { topicGridWidth } from "./topic-width";
+
+/** A width fit comes this long after the start and after each window resize. */
+export const topicFitDelayMs = 200;
+/** The main area's minimum height leaves this much of the window, before and after the list's end. */
+export const topicMainOffset = { paging: 175, ended: 173 };
+
+export interface TopicTypeControl {
+  /** The screen's own start: lazy images, the main area, the width fit now and on every resize. */
+  start(): void;
+  /** Loads the next page, unless a load is under way. */
+  getTopics(): Promise<RequestOutcome | undefined>;
+  getTopicsCallBack(record: CatalogueRecord): void;
+  resizeTopicWidth(): void;
+}
+
+export function topicTypeControl(
+  view: TopicTypeView,
+  model: TopicListModel,
+  platform: Pick<Platform, "timers" | "view">,
+  defaultJs: Pick<DefaultJs, "imageLazyLoad" | "fixMainDiv">,
+  doc: Document = document,
+): TopicTypeControl {
+  const win = doc.defaultView;
+  let removeMainRefit: Cancel = () => undefined;
+  const fitLater = () => void platform.timers.after(topicFitDelayMs, () => control.resizeTopicWidth());
+
+  const control: TopicTypeControl = {
+    start() {
+      defaultJs.imageLazyLoad();
+      removeMainRefit = defaultJs.fixMainDiv(topicMainOffset.paging);
+      fitLater();
+      win?.addEventListener("resize", fitLater);
+      view.bindMore(() => void control.getTopics());
+    },
+
+    async getTopics() {
+      if (view.more() === "false") return undefined;
+      view.setMore(false);
+      view.setLoading(true);
+      return model.getTopics(
+        readField("basePath", doc),
+        readField("reqPageNum", doc),
+        readField("type", doc),
+        control.getTopicsCallBack,
+      );
+    },
+
+    getTopicsCallBack(record) {
+      const topics = listRows(record);
+      if (!topics) {
+        view.setLoading(false);
+        return;
+      }
+      view.appendTopics(topics);
+      defaultJs.imageLazyLoad();
+      view.setMore(true);
+      view.setLoading(false);
+      const page = storedText(record.pageNum);
+      if (page !== "") writeField("reqPageNum", page, doc);
+      if (!listEnded(record)) return;
+      view.endList();
+      win?.removeEventListener("resize", fitLater);
+      removeMainRefit();
+      defaultJs.fixMainDiv(topicMainOffset.ended);
+    },
+
+    resizeTopicWidth() {
+      const grid = view.grid();
+      if (!grid || grid.hidden || grid.style.display === "none") return;
+      view.setGridWidth(topicGridWidth(platform.view.documentWidth()));
+    },
+  };
+  return control;
+}

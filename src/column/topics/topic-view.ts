@@ -1,0 +1,96 @@
+// TopicTypeView: a page of topics appended as tiles, and the more control's end once the last page is in.
+import type { View } from "../../platform/view";
+import { readField } from "../../shell/fields";
+import { fadeIndicator, objectRows, showIndicator, writeFlag } from "../protocol";
+import { type TileTexts, topicPlaceholderPath, topicTile } from "./topic-tile";
+
+const ids = {
+  grid: "contentCategories",
+  footer: "ftrCategories",
+  more: "moreTopics",
+  loading: "topictypeloading",
+} as const;
+
+export interface TopicTypeView {
+  grid(): HTMLElement | undefined;
+  /** Appends the tiles of these topics in one write. */
+  appendTopics(topics: readonly unknown[]): void;
+  setLoading(loading: boolean): void;
+  /** The more control's flag `more`, which is absent until the first load. */
+  more(): string | undefined;
+  setMore(ready: boolean): void;
+  /** The more control gives way to the end-of-list footer line `versionFooter`. */
+  endList(): void;
+  setGridWidth(px: number): void;
+  bindMore(handler: () => void): void;
+}
+
+function tileTexts(doc: Document): TileTexts {
+  return {
+    withImage: readField("usen", doc) === "1",
+    placeholder: `${readField("urlImg", doc) ?? ""}${topicPlaceholderPath}`,
+    followsSuffix: (readField("ic_times", doc) ?? "") + (readField("ic_download1", doc) ?? ""),
+  };
+}
+
+function footerLine(view: View, doc: Document): HTMLElement {
+  const line = doc.createElement("div");
+  line.className = "list-end";
+  line.id = "versionFooter";
+  const text = doc.createElement("p");
+  text.className = "list-end-copyright";
+  text.textContent = readField("copyright", doc) ?? "";
+  const top = doc.createElement("button");
+  top.type = "button";
+  top.className = "back-top";
+  top.textContent = "返回顶部";
+  top.addEventListener("click", () => view.scrollTo(0, 1));
+  line.append(text, top);
+  return line;
+}
+
+export function topicTypeView(view: View, doc: Document = document): TopicTypeView {
+  const grid = doc.getElementById(ids.grid) ?? undefined;
+  if (grid) {
+    // an image that cannot be loaded shows the placeholder; load errors do not bubble
+    grid.addEventListener(
+      "error",
+      (event) => {
+        const image = event.target;
+        const placeholder = tileTexts(doc).placeholder;
+        if (image instanceof HTMLImageElement && image.getAttribute("src") !== placeholder)
+          image.src = placeholder;
+      },
+      true,
+    );
+  }
+  return {
+    grid: () => grid,
+    appendTopics(topics) {
+      const texts = tileTexts(doc);
+      const tiles = doc.createDocumentFragment();
+      for (const topic of objectRows(topics)) {
+        const tile = topicTile(topic, texts, doc);
+        if (tile) tiles.append(tile);
+      }
+      grid?.append(tiles);
+    },
+    setLoading(loading) {
+      (loading ? showIndicator : fadeIndicator)(doc, ids.loading);
+    },
+    more: () => doc.getElementById(ids.more)?.getAttribute("more") ?? undefined,
+    setMore(ready) {
+      writeFlag(doc, ids.more, "more", ready ? "true" : "false");
+    },
+    endList() {
+      doc.getElementById(ids.more)?.remove();
+      doc.getElementById(ids.footer)?.replaceChildren(footerLine(view, doc));
+    },
+    setGridWidth(px) {
+      if (grid) grid.style.width = `${px}px`;
+    },
+    bindMore(handler) {
+      doc.getElementById(ids.more)?.addEventListener("click", handler);
+    },
+  };
+}
