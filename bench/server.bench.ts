@@ -38,7 +38,7 @@ const cell = (figures: Figures) =>
   `${Math.round(figures.rps).toString().padStart(6)} ${figures.p50.toString().padStart(3)} ${figures.p99.toString().padStart(3)}`;
 
 async function main(): Promise<void> {
-  mkdirSync(site);
+  mkdirSync(join(site, "images"), { recursive: true });
   const catalogues = [prepare("demo (600 apps)", 600), prepare("100,000 apps", 100_000)];
   console.log(`autocannon on loopback, 10 connections, ${seconds} s a run; req/s, then p50 and p99 in ms.`);
   console.log(
@@ -59,7 +59,8 @@ async function main(): Promise<void> {
       for (const source of fresh) await load(server.origin, source, 1);
       for (const [index, { what, paths }] of catalogue.cases.entries()) {
         const bytes = await meanSize(server.origin, paths);
-        const floorFile = `/floor-${bytes}.txt`;
+        // the site root's images folder is served as it is, like every static file
+        const floorFile = `/images/floor-${bytes}.txt`;
         writeFileSync(join(site, floorFile), Buffer.alloc(bytes, "x"));
         const kept = rotating(paths.slice(0, keptCount(paths)));
         await load(server.origin, kept, 1);
