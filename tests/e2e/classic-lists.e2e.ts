@@ -1,0 +1,168 @@
+// The classic paged lists in Chromium: requests in order, the pull-up under a real finger, late and
+// failed answers, and a walk over the reference store on both skins.
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { accessibilityFindings } from "./support/axe";
+import { referenceStoreSession } from "./support/reference-store";
+import { phoneSession } from "./support/session";
+import { Finger, sleep } from "./support/touch";
+
+const apps = (from: number, count: number, label = "app") =>
+  Array.from({ length: count }, (_, i) => ({
+    id: from + i,
+    name: `${label} ${from + i}`,
+    logo: "",
+    briefsummary: "s",
+  }));
+const script = (name: string, rows: unknown[]) => ({
+  contentType: "text/javascript; charset=utf-8",
+  body: `var ${name} = ${JSON.stringify(rows)};`,
+});
+
+const catalogueUrls = (urls: string[]) => urls.filter((url) => url.startsWith("/api.php"));
+const names = (page: Page) => page.locator("#thelist .app-name").allTextContents();
+const label = (page: Page) => page.locator("#pullUp .pullUpLabel").textContent();
+
+/**
+ * Drags the list up, one slow drag after another, until a drag takes it past its end and lets go there;
+ * returns the label shown while the finger held the list past the end.
+ */
+async function pullUp(page: Page): Promise<string | null> {
+  const finger = await Finger.on(page);
+  const endInView = () =>
+    page.evaluate(
+      () =>
+        (document.getElementById("scroller")?.getBoundingClientRect().bottom ?? 0) <=
+        (document.getElementById("wrapper")?.getBoundingClientRect().bottom ?? 0) + 200,
+    );
+  // Flicks glide most of the way down a long list.
+  for (let flick = 0; flick < 8 && !(await endInView()); flick++) {
+    await finger.drag({ x: 180, y: 560 }, { x: 180, y: 160 }, { steps: 6, durationMs: 90 });
+    await sleep(900);
+  }
+  for (let drag = 0; drag < 20; drag++) {
+    const moving = finger.drag(
+      { x: 180, y: 520 },
+      { x: 180, y: 160 },
+      { steps: 18, durationMs: 450, holdMs: 350 },
+    );
+    await sleep(650);
+    const flipped = await page.evaluate(() => document.getElementById("pullUp")?.classList.contains("flip"));
+    const held = await label(page);
+    await moving;
+    if (flipped) return held;
+    await sleep(150);
+  }
+  throw new Error("the list never went past its end");
+}
+
+describe("against the recording stub", () => {
+  const session = phoneSession();
+
+  it("asks for page 1 and 2 at once, and shows page 2 a second after a pull-up, asking for 3 at two", async () => {
+    const { stub } = session;
+    stub.clear();
+    stub.on("/api.php?ac=rank&page=1&cid=0&keyword=", script("json", apps(1, 20)));
+    stub.on("/api.php?ac=rank&page=2&cid=0&keyword=", script("json2", apps(21, 20)));
+    stub.on(
+      "/api.php?ac=rank&page=3&cid=0&keyword=&apptype=1&t=",
+      script("json2", [...apps(41, 5), { id: 0 }]),
+    );
+    const { page, errors } = await session.open("a/rank.html");
+    await page.waitForFunction(() => document.querySelectorAll("#thelist li").length === 20);
+    expect(catalogueUrls(stub.urls())).toEqual([
+      "/api.php?ac=rank&page=1&cid=0&keyword=",
+      "/api.php?ac=rank&page=2&cid=0&keyword=",
+    ]);
+    expect(await page.locator("#pullUp").isVisible()).toBe(true);
+    await sleep(300);
+    expect(await pullUp(page)).toBe("松手开始更新...");
+    const released = Date.now();
+    await page.waitForFunction(() => document.querySelector("#pullUp")?.classList.contains("loading"));
+    await page.waitForFunction(() => document.querySelectorAll("#thelist li").length === 40);
+    const shownAfter = Date.now() - released;
+    expect(shownAfter).toBeGreaterThan(600);
+    expect(await label(page)).toBe("上拉加载更多...");
+    await sleep(1300);
+    expect(catalogueUrls(stub.urls()).at(-1)).toBe("/api.php?ac=rank&page=3&cid=0&keyword=&apptype=1&t=");
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("never mixes in a replaced tab's late page", async () => {
+    const { stub } = session;
+    stub.clear();
+    stub.on("/api.php?ac=rank&page=1&cid=0&keyword=", script("json", apps(1, 20)));
+    stub.on("/api.php?ac=rank&page=2&cid=0&keyword=", { ...script("json2", apps(21, 20)), delayMs: 1500 });
+    stub.on("/api.php?ac=rank&page=1&cid=0&keyword=&apptype=2", script("json", apps(101, 20, "soft")));
+    stub.on("/api.php?ac=rank&page=2&cid=0&keyword=&apptype=2", script("json2", apps(121, 20, "soft")));
+    stub.on("/api.php?ac=rank&page=3&cid=0&keyword=&apptype=2&t=", script("json2", [{ id: 0 }]));
+    const { page, errors } = await session.open("a/rank.html");
+    await page.waitForFunction(() => document.querySelectorAll("#thelist li").length === 20);
+    await page.locator("#softlist").tap();
+    await page.waitForFunction(
+      () => document.querySelector("#thelist .app-name")?.textContent === "soft 101",
+    );
+    await sleep(1700);
+    await pullUp(page);
+    await page.waitForFunction(() => document.querySelectorAll("#thelist li").length === 40);
+    await sleep(1500);
+    expect((await names(page)).every((name) => name.startsWith("soft"))).toBe(true);
+    expect(await page.locator("#softlist").getAttribute("class")).toBe("cur");
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("keeps the screen as it was when the first page fails", async () => {
+    const { stub } = session;
+    stub.clear();
+    stub.on("/api.php?ac=index&page=1&cid=0&keyword=", { status: 500, body: "oops" });
+    stub.on("/api.php?ac=index&page=2&cid=0&keyword=", { drop: true });
+    const { page, errors } = await session.open("a2/index.html");
+    await sleep(800);
+    expect(await page.locator("#thelist li").count()).toBe(0);
+    expect(await page.locator("#pullUp").isVisible()).toBe(false);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
+
+describe.each(["a", "a2"] as const)("a walk over the reference store on skin %s", (skin) => {
+  const store = referenceStoreSession();
+
+  it("pulls a category's list to its end and opens an app", async () => {
+    const cates = await (await fetch(`${store.origin}/api.php?ac=cate&apptype=1`)).text();
+    const cid = /"categoryid":(\d+)/.exec(cates)?.[1];
+    const { page, errors } = await store.open(`${skin}/catelist.html?cid=${cid}`);
+    await page.waitForFunction(() => document.querySelectorAll("#thelist li").length > 0);
+    let count = await page.locator("#thelist li").count();
+    for (let pull = 0; pull < 10; pull++) {
+      await pullUp(page);
+      await sleep(2300);
+      const now = await page.locator("#thelist li").count();
+      if (now === count && pull > 0) break;
+      count = now;
+    }
+    const total = (
+      await (await fetch(`${store.origin}/api.php?ac=catelist&page=1&cid=${cid}&keyword=`)).text()
+    ).match(/"id":/g);
+    expect(count).toBeGreaterThanOrEqual(total?.length ?? 1);
+    const first = page.locator("#thelist li a").last();
+    const href = await first.getAttribute("href");
+    expect(href).toMatch(/^detail\.html\?id=\d+$/);
+    await Promise.all([page.waitForURL((url) => url.href.endsWith(`/${skin}/${href}`)), first.tap()]);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("switches the home list by its tabs and passes the accessibility check", async () => {
+    const { page, errors } = await store.open(`${skin}/index.html`);
+    await page.waitForFunction(() => document.querySelectorAll("#thelist li").length >= 19);
+    await page.locator("#newlist").tap();
+    await page.waitForFunction(() => document.querySelector("#newlist")?.classList.contains("cur"));
+    await page.waitForFunction(() => document.querySelectorAll("#thelist li").length >= 19);
+    expect(await accessibilityFindings(page)).toEqual([]);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
