@@ -77,7 +77,7 @@ const shown = () => ({
   numbers: document.querySelector(".app-numbers")?.textContent,
   download: $("ui-item-right").innerHTML,
   shots: $("thelist").innerHTML,
-  width: $("screenscroller").style.width,
+  width: $("thelist").style.width,
   dots: $("indicator").innerHTML,
   rows: ["categoryname", "version", "updatetime", "language"].map(text),
   description: $("showDesc").innerHTML,
@@ -163,7 +163,7 @@ describe("detail start and filling", () => {
   it("shows 次下载 alone for an empty count, and takes a width with its unit as it is", async () => {
     await open(JSON.stringify({ moreFineList: { ...record, downloadcount: "", width: "40em" } }));
     expect(document.querySelector(".app-count")?.textContent).toBe("次下载");
-    expect($("screenscroller").style.width).toBe("40em");
+    expect($("thelist").style.width).toBe("40em");
   });
 });
 
@@ -251,7 +251,7 @@ describe("screenshot strip", () => {
     test.http.flush();
     await flush();
     const pager = test.pagers.last;
-    expect(pager.wrapper).toBe($("screenwrapper"));
+    expect(pager.wrapper).toBe($("screenscroller"));
     expect(pager.options).toEqual({});
     expect($("thelist").children).toHaveLength(3);
   });

@@ -13,13 +13,17 @@ export function markScreenshotDot(indicator: Element | null, page: number): void
   if (current) current.className = "active";
 }
 
-/** Builds the strip's pager over `screenwrapper`, or nothing on a page without it. */
+/**
+ * Builds the strip's pager, or nothing on a page without it. The pager pages by the width of the box
+ * it is built over and moves that box's first child, so it goes over `screenscroller`, one screenshot
+ * wide inside the window `screenwrapper`, and moves the list `thelist`.
+ */
 export function createScreenshotStrip(
   create: CreatePager,
   view: Pick<View, "scrollTo">,
   doc: Document = document,
 ): Pager | undefined {
-  const wrapper = doc.getElementById("screenwrapper");
+  const wrapper = doc.getElementById("screenscroller");
   if (!wrapper) return undefined;
   const indicator = doc.getElementById("indicator");
   const pager: Pager = create(

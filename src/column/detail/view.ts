@@ -38,8 +38,9 @@ export function getAppDetail(
   const name = heading?.textContent ?? "";
   const shots = put("imghtml", "thelist");
   if (shots) nameScreenshots(shots, name);
+  // The list is the strip that moves: the pager sizes its box to one screenshot (see screenshot-strip).
   const width = stripWidth(record.width);
-  const strip = doc.getElementById("screenscroller");
+  const strip = doc.getElementById("thelist");
   if (width !== undefined && strip) strip.style.width = width;
   put("imglihtml", "indicator");
   put("size", "size");

@@ -70,14 +70,14 @@ describe("gallery set-up and build", () => {
 
   it("sizes the strip for its three slides at once, and builds 200 ms after the page was parsed", async () => {
     await started();
-    expect(byId("galleryscroller").style.width).toBe("1359px");
+    expect(byId("thelist").style.width).toBe("1359px");
     test.timers.advance(199);
     await flush();
     expect(test.pagers.created).toEqual([]);
     test.timers.advance(1);
     await flush();
     const pager = test.pagers.last;
-    expect(pager.wrapper).toBe(byId("gallerywrapper"));
+    expect(pager.wrapper).toBe(byId("galleryscroller"));
     expect(pager.options).toEqual({ momentum: false });
   });
 
@@ -172,7 +172,7 @@ describe("placement", () => {
         (li) => li.style.width,
       );
       expect(slides).toEqual([viewport, viewport, viewport]);
-      expect(byId("galleryscroller").style.width).toBe(strip);
+      expect(byId("thelist").style.width).toBe(strip);
     },
   );
 

@@ -38,11 +38,13 @@ export function setUpGallery(
   doc: Document = document,
 ): HomeGallery | undefined {
   const viewport = doc.getElementById("gallerywrapper");
-  if (!viewport) return undefined;
+  // The pager pages by the width of the box it is built over and moves that box's first child, so it
+  // goes over the scroller box, one viewport wide, and moves the slide list inside it.
+  const pagerBox = doc.getElementById("galleryscroller");
+  if (!viewport || !pagerBox) return undefined;
   viewport.addEventListener("touchmove", (event) => event.preventDefault(), { passive: false });
-  const strip = doc.getElementById("galleryscroller");
-  const slides = doc.getElementById("thelist")?.children.length ?? 0;
-  if (strip) strip.style.width = `${slideWidth * slides}px`;
+  const strip = doc.getElementById("thelist");
+  if (strip) strip.style.width = `${slideWidth * strip.children.length}px`;
 
   const pagerModule = platform.pager();
   const markupModule = platform.markup();
@@ -57,7 +59,7 @@ export function setUpGallery(
   let pager: Pager | undefined;
   Promise.all([pagerModule, parsed, settled.then(() => rendered)])
     .then(([create]) => {
-      pager = build(platform, viewport, create, doc);
+      pager = build(platform, pagerBox, create, doc);
     })
     // A pager that cannot load leaves the slides standing as a still banner.
     .catch(() => undefined);
@@ -76,7 +78,7 @@ export function setUpGallery(
   };
 }
 
-function build(platform: GalleryPlatform, viewport: HTMLElement, create: CreatePager, doc: Document): Pager {
+function build(platform: GalleryPlatform, pagerBox: HTMLElement, create: CreatePager, doc: Document): Pager {
   const indicator = doc.getElementById("indicator");
   let stopAdvance: Cancel | undefined;
   let indicatorKept = false;
@@ -86,7 +88,7 @@ function build(platform: GalleryPlatform, viewport: HTMLElement, create: CreateP
 
   resizeGalleryPos(platform.view, doc);
   const pager = create(
-    viewport,
+    pagerBox,
     { momentum: false },
     {
       scrollMove() {

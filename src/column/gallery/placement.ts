@@ -28,8 +28,8 @@ export function resizeGalleryPos(view: Pick<View, "documentWidth">, doc: Documen
     if (box) box.style.width = px(viewport);
   }
   for (const holder of doc.querySelectorAll<HTMLElement>(".LIDIV")) holder.style.marginLeft = px(-offset);
-  const slides = doc.getElementById("thelist")?.children ?? [];
-  for (const slide of slides) if (slide instanceof HTMLElement) slide.style.width = px(viewport);
-  const strip = doc.getElementById("galleryscroller");
-  if (strip) strip.style.width = px(viewport * slides.length);
+  const strip = doc.getElementById("thelist");
+  if (!strip) return;
+  for (const slide of strip.children) if (slide instanceof HTMLElement) slide.style.width = px(viewport);
+  strip.style.width = px(viewport * strip.children.length);
 }
