@@ -30,6 +30,9 @@ describe("searching names by any part", () => {
     "2048",
     "r P",
     " 相机 ",
+    "消除大",
+    "pro",
+    "er p",
   ])("%j finds exactly the names that hold it, most downloaded first", (word) => {
     const found = search.find(word);
     expect(found.ids(0, Number.POSITIVE_INFINITY)).toEqual(naive(word));
@@ -37,7 +40,8 @@ describe("searching names by any part", () => {
     expect(found.ids(3, 2)).toEqual(naive(word).slice(3, 5));
   });
 
-  it.each(["", "   ", "没有这个", "zzz", '"', '""x"', "\0"])("%j finds nothing", (word) => {
+  // names hold every pair of 天天天 and ooo, yet none holds the word
+  it.each(["", "   ", "没有这个", "zzz", '"', '""x"', "\0", "天天天", "ooo"])("%j finds nothing", (word) => {
     expect(search.find(word).ids(0, 100)).toEqual([]);
   });
 });

@@ -1,9 +1,11 @@
-// Finds apps by any part of their name, most downloaded first, from an index held in memory: for every
-// character and every pair of neighbouring characters, the names that hold it. A word is looked for only in
-// the names that hold its rarest pair (or its one character); recent answers are kept.
+// Finds apps by any part of their name, most downloaded first, from an index held in memory: for every run of
+// one, two or three characters, the names that hold it. A longer word is looked for only in the names that
+// hold its rarest run of three; recent answers are kept.
 import type { Db } from "./database";
 
 const cacheSize = 256;
+/** The longest runs of characters the index holds. */
+const longest = 3;
 
 export interface Matches {
   count: number;
@@ -29,8 +31,14 @@ export class NameSearch {
     this.names = rows.map((row) => row.name.toLowerCase());
     for (const [place, name] of this.names.entries()) {
       const chars = [...name];
-      const keys = new Set(chars);
-      for (let n = 1; n < chars.length; n++) keys.add(`${chars[n - 1]}${chars[n]}`);
+      const keys = new Set<string>();
+      for (let end = 1; end <= chars.length; end++) {
+        let key = "";
+        for (let start = end - 1; start >= Math.max(0, end - longest); start--) {
+          key = `${chars[start]}${key}`;
+          keys.add(key);
+        }
+      }
       for (const key of keys) {
         const places = this.holding.get(key);
         if (places) places.push(place);
@@ -57,11 +65,11 @@ export class NameSearch {
 
   private placesOf(needle: string): readonly number[] {
     const chars = [...needle];
-    // a word of one character or one pair is a key of the index itself
-    if (chars.length <= 2) return this.holding.get(needle) ?? [];
+    // a word of up to three characters is a key of the index itself
+    if (chars.length <= longest) return this.holding.get(needle) ?? [];
     let fewest: number[] | undefined;
-    for (let n = 1; n < chars.length; n++) {
-      const places = this.holding.get(`${chars[n - 1]}${chars[n]}`) ?? [];
+    for (let end = longest; end <= chars.length; end++) {
+      const places = this.holding.get(chars.slice(end - longest, end).join("")) ?? [];
       if (!fewest || places.length < fewest.length) fewest = places;
     }
     return (fewest ?? []).filter((place) => (this.names[place] as string).includes(needle));
