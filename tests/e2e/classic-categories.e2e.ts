@@ -1,0 +1,288 @@
+// The classic category screen in Chromium: its requests, tiles and tabs, late and failed answers, and a walk on the reference server.
+import type { BrowserContext, Page } from "playwright-core";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { phoneContext, watchErrors } from "../../common/chromium";
+import { demoCatalogue } from "../../server/catalogue/demo";
+import { createHandler } from "../../server/http/router";
+import { type Listening, serve } from "../../server/http/server";
+import { createLog } from "../../server/log";
+import { openDatabase } from "../../server/store/database";
+import { loadCatalogue } from "../../server/store/load";
+import { openStore } from "../../server/store/store";
+import { accessibilityFindings } from "./support/axe";
+import { phoneSession } from "./support/session";
+import { distDir, type RecordedRequest, type StubAnswer } from "./support/stub-server";
+import { Finger } from "./support/touch";
+
+const session = phoneSession();
+
+const icon = `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48"><rect width="48" height="48" fill="#888"/></svg>`;
+const categories = (kind: string, count: number) =>
+  Array.from({ length: count }, (_, at) => ({
+    categoryid: kind === "游戏" ? 100 + at : 200 + at,
+    categoryname: `${kind}${at}`,
+    // Every other icon is missing, so that its tile falls back to the skin's own.
+    logo: at % 2 === 0 ? "/img/cat.svg" : "/img/gone.svg",
+    seodescription: `${kind}说明`,
+  }));
+const assign = (rows: unknown) => ({ body: `var json = ${JSON.stringify(rows)};` });
+
+/** Answers of the category requests by kind, replaced per test. */
+let answers: Record<string, StubAnswer>;
+
+beforeEach(() => {
+  session.stub.clear();
+  answers = { "1": assign(categories("游戏", 40)), "2": assign(categories("软件", 40)) };
+  session.stub
+    .on(
+      "/api.php",
+      (request: RecordedRequest) => answers[new URLSearchParams(request.query).get("apptype") ?? ""] ?? {},
+    )
+    .on("/img/cat.svg", { body: icon, contentType: "image/svg+xml" })
+    .on("/img/gone.svg", { status: 404 });
+});
+
+const apiUrls = () => session.stub.urls().filter((url) => url.startsWith("/api.php"));
+const names = (page: Page) =>
+  page.locator("#thelist .category-name").evaluateAll((all) => all.map((name) => name.textContent));
+const showing = (page: Page, first: string) =>
+  page.waitForFunction(
+    (name) => document.querySelector("#thelist .category-name")?.textContent === name,
+    first,
+  );
+const listTop = async (page: Page) =>
+  Math.round((await page.locator("#scroller").boundingBox())?.y ?? Number.NaN);
+
+/** Opens cate and waits until it has loaded and its window-load refresh is done. */
+async function openCate(skin: string) {
+  const opened = await session.open(`${skin}/cate.html`);
+  await opened.page.waitForLoadState("load");
+  await opened.page.waitForTimeout(skin === "a2" ? 1000 : 200);
+  return { ...opened, finger: await Finger.on(opened.page) };
+}
+
+describe.each(["a", "a2"] as const)("cate on %s", (skin) => {
+  it("asks for game categories, then software and games again by tab, and shows each kind", async () => {
+    const { page, errors } = await openCate(skin);
+    expect((await names(page)).slice(0, 2)).toEqual(["游戏0", "游戏1"]);
+    await page.locator("#softcate").tap();
+    await showing(page, "软件0");
+    await page.locator("#gamecate").tap();
+    await showing(page, "游戏0");
+    await page.locator("#gamecate").tap();
+    await page.waitForFunction(() => document.querySelectorAll("#thelist li").length === 40);
+    expect(apiUrls()).toEqual([
+      "/api.php?ac=cate&apptype=1",
+      "/api.php?ac=cate&apptype=2",
+      "/api.php?ac=cate&apptype=1",
+      "/api.php?ac=cate&apptype=1",
+    ]);
+    expect(await page.locator(".tab-strip a.cur").getAttribute("id")).toBe("gamecate");
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("lays the tiles out two to a line, 50 px high, only the name shown", async () => {
+    const { page } = await openCate(skin);
+    const tiles = await page.locator("#thelist .category-tile").evaluateAll((all) =>
+      all.slice(0, 3).map((tile) => {
+        const box = tile.getBoundingClientRect();
+        const list = tile.parentElement as HTMLElement;
+        const style = getComputedStyle(list);
+        const content =
+          list.clientWidth - Number.parseFloat(style.paddingLeft) - Number.parseFloat(style.paddingRight);
+        return { x: box.x, y: box.y, width: box.width / content, height: box.height };
+      }),
+    );
+    const share = skin === "a" ? 0.49 : 0.48;
+    expect(tiles.map((tile) => Math.round(tile.width * 100) / 100)).toEqual([share, share, share]);
+    expect(tiles.map((tile) => tile.height)).toEqual([50, 50, 50]);
+    expect(tiles[0]?.y).toBe(tiles[1]?.y);
+    expect(tiles[2]?.y).toBeGreaterThan((tiles[0]?.y ?? 0) + 50);
+    expect(await page.locator("#thelist .category-icon").first().isVisible()).toBe(false);
+    expect(await page.locator("#thelist .category-description").first().isVisible()).toBe(false);
+    await page.close();
+  });
+
+  it("colours the tiles as the skin wants", async () => {
+    const { page } = await openCate(skin);
+    const grounds = await page
+      .locator("#thelist .category-tile a")
+      .evaluateAll((all) =>
+        all.map((link) => [getComputedStyle(link).backgroundColor, getComputedStyle(link).color]),
+      );
+    const backgrounds = grounds.map(([background]) => background);
+    if (skin === "a") {
+      expect(new Set(backgrounds).size).toBe(1);
+    } else {
+      expect(new Set(backgrounds.slice(0, 8)).size).toBe(8);
+      expect(backgrounds.slice(8, 16)).toEqual(backgrounds.slice(0, 8));
+      expect(backgrounds.slice(0, 8)).not.toContain(backgrounds[16]);
+      expect(new Set(backgrounds.slice(16)).size).toBe(1);
+      expect(new Set(grounds.map(([, colour]) => colour))).toEqual(new Set(["rgb(255, 255, 255)"]));
+    }
+    await page.close();
+  });
+
+  it("falls back to the skin's icon for an icon that cannot be loaded", async () => {
+    const { page } = await openCate(skin);
+    const icons = await page.locator("#thelist .category-icon").evaluateAll((all) =>
+      all.slice(0, 2).map((image) => {
+        const picture = image as HTMLImageElement;
+        return [new URL(picture.src).pathname, picture.complete && picture.naturalWidth > 0];
+      }),
+    );
+    expect(icons).toEqual([
+      ["/img/cat.svg", true],
+      [`/mobile/${skin}/images/catdefault.png`, true],
+    ]);
+    await page.close();
+  });
+
+  it("fits the page to the window on its first answer", async () => {
+    const { page } = await openCate(skin);
+    expect(await page.evaluate(() => document.body.style.minHeight)).toBe(skin === "a" ? "740px" : "640px");
+    await page.close();
+  });
+
+  it("starts the list at its top again on 游戏分类, and keeps its place on 软件分类", async () => {
+    const { page, finger } = await openCate(skin);
+    const top = await listTop(page);
+    await finger.drag({ x: 180, y: 500 }, { x: 180, y: 250 }, { steps: 20, durationMs: 500, holdMs: 200 });
+    await page.waitForTimeout(800);
+    const scrolled = await listTop(page);
+    expect(scrolled).toBeLessThan(top - 100);
+    await page.locator("#softcate").tap();
+    await showing(page, "软件0");
+    await page.waitForTimeout(300);
+    expect(await listTop(page)).toBe(scrolled);
+    await page.locator("#gamecate").tap();
+    await showing(page, "游戏0");
+    expect(await listTop(page)).toBe(top);
+    await page.close();
+  });
+
+  it("lets the whole list be scrolled into view once loaded", async () => {
+    const { page, finger } = await openCate(skin);
+    for (let drag = 0; drag < 3; drag++)
+      await finger.drag({ x: 180, y: 550 }, { x: 180, y: 150 }, { steps: 10, durationMs: 150 });
+    await page.waitForTimeout(1500);
+    const last = await page.locator("#thelist .category-tile").last().boundingBox();
+    const area = await page.locator("#wrapper").boundingBox();
+    expect((last?.y ?? 0) + (last?.height ?? 0)).toBeLessThanOrEqual(
+      (area?.y ?? 0) + (area?.height ?? 0) + 1,
+    );
+    expect(last?.y ?? 0).toBeGreaterThan(area?.y ?? 0);
+    await page.close();
+  });
+
+  it("opens a tapped tile's category list", async () => {
+    const { page, finger } = await openCate(skin);
+    const tile = await page.locator("#thelist .category-tile").nth(3).boundingBox();
+    await finger.tap({ x: (tile?.x ?? 0) + 20, y: (tile?.y ?? 0) + 20 });
+    await page.waitForURL(`**/mobile/${skin}/catelist.html?cid=103`);
+    await expect.poll(apiUrls).toContain("/api.php?ac=catelist&page=1&cid=103&keyword=");
+    await page.close();
+  });
+
+  it("shows the kind whose tab was tapped last, whatever order the answers arrive in", async () => {
+    answers["1"] = { ...assign(categories("游戏", 4)), delayMs: 800 };
+    answers["2"] = assign(categories("软件", 4));
+    const { page, errors } = await session.open(`${skin}/cate.html`);
+    await page.locator("#softcate").tap();
+    await showing(page, "软件0");
+    await page.waitForTimeout(1200);
+    expect(await names(page)).toEqual(["软件0", "软件1", "软件2", "软件3"]);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it.each([
+    ["fails", { status: 500, body: "var json = [];" }],
+    ["is cut off", { drop: true }],
+    ["assigns nothing", { body: "<html>oops</html>" }],
+    ["assigns a number", { body: "var json = 7;" }],
+  ])("keeps the games when the software answer %s, without a message", async (_case, failing) => {
+    answers["2"] = failing;
+    const { page, errors } = await openCate(skin);
+    await page.locator("#softcate").tap();
+    await page.waitForTimeout(500);
+    expect((await names(page)).slice(0, 1)).toEqual(["游戏0"]);
+    expect(await page.locator(".tab-strip a.cur").getAttribute("id")).toBe("softcate");
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("shows markup in a name as text", async () => {
+    answers["1"] = assign([{ categoryid: 1, categoryname: `<img src=x onerror="document.title='x'">` }]);
+    const { page, errors } = await openCate(skin);
+    expect(await names(page)).toEqual([`<img src=x onerror="document.title='x'">`]);
+    expect(await page.title()).toBe("Zintra");
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("has no serious accessibility finding with its tiles", async () => {
+    const { page } = await openCate(skin);
+    expect(await accessibilityFindings(page)).toEqual([]);
+    await page.close();
+  });
+});
+
+describe("cate on the reference store server", () => {
+  let server: Listening;
+  let origin: string;
+  let context: BrowserContext;
+
+  beforeAll(async () => {
+    const db = openDatabase(":memory:");
+    loadCatalogue(db, demoCatalogue());
+    const store = openStore(db);
+    server = await serve(
+      (port) => createHandler({ store, siteDir: distDir, origin: `http://127.0.0.1:${port}` }),
+      createLog("error"),
+      "127.0.0.1",
+      0,
+    );
+    origin = `http://127.0.0.1:${server.port}`;
+    context = await phoneContext(session.browser);
+    // The skins were built for the default address; point them at this server's port instead.
+    await context.route("**/config.js", async (route) => {
+      const answer = await route.fetch();
+      const body = (await answer.text()).replace(/var siteurl = "[^"]*";/, `var siteurl = "${origin}";`);
+      await route.fulfill({ response: answer, body });
+    });
+  });
+
+  afterAll(async () => {
+    await context?.close();
+    await server?.close(0);
+  });
+
+  it.each(["a", "a2"])("on %s switches kinds and opens a category's apps", async (skin) => {
+    const page = await context.newPage();
+    const errors = watchErrors(page);
+    await page.goto(`${origin}/mobile/${skin}/cate.html`);
+    await page.waitForSelector("#thelist .category-tile");
+    const games = await names(page);
+    await page.locator("#softcate").tap();
+    await page.waitForFunction((first) => {
+      const name = document.querySelector("#thelist .category-name")?.textContent;
+      return name !== undefined && name !== first;
+    }, games[0]);
+    const software = await names(page);
+    expect(software).not.toEqual(games);
+    await page.locator("#gamecate").tap();
+    await showing(page, games[0] ?? "");
+    const finger = await Finger.on(page);
+    const tile = page.locator("#thelist .category-tile").nth(1);
+    const link = await tile.locator("a").getAttribute("href");
+    const box = await tile.boundingBox();
+    await finger.tap({ x: (box?.x ?? 0) + 20, y: (box?.y ?? 0) + 20 });
+    await page.waitForURL(`**/mobile/${skin}/${link}`);
+    await page.waitForSelector("#thelist li");
+    expect(link).toMatch(/^catelist\.html\?cid=\d+$/);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
