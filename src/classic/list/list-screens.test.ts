@@ -80,15 +80,23 @@ afterEach(() => {
 
 describe("list screen starts", () => {
   it.each([
-    ["index", "", ["ac=index&page=1&cid=0&keyword=", "ac=index&page=2&cid=0&keyword="]],
+    ["index", "", ["ac=ad", "ac=index&page=1&cid=0&keyword=", "ac=index&page=2&cid=0&keyword="]],
     ["rank", "", ["ac=rank&page=1&cid=0&keyword=", "ac=rank&page=2&cid=0&keyword="]],
-    ["catelist", "?cid=12", ["ac=catelist&page=1&cid=12&keyword=", "ac=catelist&page=2&cid=12&keyword="]],
+    [
+      "catelist",
+      "?cid=12",
+      [
+        "ac=catelist&cid=12&op=cateinfo",
+        "ac=catelist&page=1&cid=12&keyword=",
+        "ac=catelist&page=2&cid=12&keyword=",
+      ],
+    ],
     [
       "searchlist",
       "?keyword=%E5%A4%A9&t=1000",
       ["ac=searchlist&page=1&cid=0&keyword=%E5%A4%A9", "ac=searchlist&page=2&cid=0&keyword=%E5%A4%A9"],
     ],
-    ["zt", "", ["ac=zt&page=1&sublx=1", "ac=zt&page=2&sublx=1"]],
+    ["zt", "", ["ac=ad", "ac=zt&page=1&sublx=1", "ac=zt&page=2&sublx=1"]],
     ["ztlist", "?id=7", ["ac=ztlist&id=7&op=ztinfo", "ac=ztlist&page=1&id=7", "ac=ztlist&page=2&id=7"]],
   ] as const)("%s%s asks for its first page and the next in advance, at once", (screen, query, urls) => {
     const opened = open(screen, query);

@@ -1,4 +1,5 @@
 // The classic home screen: featured or newest apps under the banner, two tabs, pull-up paging.
+import { startBanner } from "../banner/banner";
 import { appItems, finishListStart, listQuery } from "../list/list-screen";
 import { PagedList } from "../list/paged-list";
 import type { ClassicScreenStart } from "../page-start";
@@ -10,6 +11,7 @@ export const start: ClassicScreenStart = (screen) => {
     item: appItems(screen.skin),
     nextPage: (page) => ({ ac: "index", page, cid, keyword, apptype: tab.apptype, t: tab.t }),
   });
+  const banner = startBanner(screen);
   const start = list.freshLoad(
     { first: { ac: "index", page: 1, cid, keyword }, prefetch: { ac: "index", page: 2, cid, keyword } },
     "append",
@@ -37,5 +39,5 @@ export const start: ClassicScreenStart = (screen) => {
       );
     }
   });
-  finishListStart(screen, list, start, { scrollWhenLoaded: true });
+  finishListStart(screen, list, [banner, ...start], { scrollWhenLoaded: true });
 };
