@@ -2,7 +2,7 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { phone } from "../../common/chromium";
-import { accessibilityFindings } from "./support/axe";
+import { listFindings } from "./column-lists.findings";
 import { phoneSession } from "./support/session";
 import type { RecordedRequest, StubAnswer } from "./support/stub-server";
 
@@ -105,27 +105,6 @@ async function open(path: string, context: BrowserContext = session.context) {
   page.on("pageerror", (error) => errors.push(error.message));
   await page.goto(`${session.stub.origin}/mobile/${path}`);
   return { page, errors };
-}
-
-/**
- * The serious and critical findings outside the chrome bars, which the lists do not own: the lists'
- * regions and everything else in the main area.
- */
-async function listFindings(page: Page) {
-  const findings = await accessibilityFindings(page);
-  const outside: typeof findings = [];
-  for (const finding of findings) {
-    const targets: string[] = [];
-    for (const target of finding.targets) {
-      const inChrome = await page.evaluate(
-        (selector) => !!document.querySelector(selector)?.closest(".title-bar, .nav-bar, .footer-bar"),
-        target,
-      );
-      if (!inChrome) targets.push(target);
-    }
-    if (targets.length > 0) outside.push({ ...finding, targets });
-  }
-  return outside;
 }
 
 const cardCount = (page: Page) => page.locator("#FineList .app-card").count();

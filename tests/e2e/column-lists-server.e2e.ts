@@ -1,0 +1,173 @@
+// The column app lists against the reference store server: every list walked to its footer, a download.
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launchBrowser, phoneContext, watchErrors } from "../../common/chromium";
+import { demoCatalogue } from "../../server/catalogue/demo";
+import { createHandler } from "../../server/http/router";
+import { type Listening, serve } from "../../server/http/server";
+import { createLog } from "../../server/log";
+import { openDatabase } from "../../server/store/database";
+import { loadCatalogue } from "../../server/store/load";
+import { openStore } from "../../server/store/store";
+import { listFindings } from "./column-lists.findings";
+import { distDir } from "./support/stub-server";
+
+let server: Listening;
+let origin: string;
+let browser: Browser;
+let context: BrowserContext;
+
+interface Envelope {
+  pageNum: number;
+  totalPages: number;
+  list: { id: number; name: string }[] | null;
+}
+
+async function record(query: string): Promise<Envelope> {
+  const answer = (await (await fetch(`${origin}/api.php?${query}`)).json()) as Record<string, Envelope>;
+  return (answer.moreFineList ?? answer.topicTypeList) as Envelope;
+}
+
+/** Every id of a list, page by page, asking as the screen does: `pageNum` back, or plus one on hot. */
+async function allIds(query: (page: number) => string, first: number, hot = false): Promise<number[]> {
+  const ids: number[] = [];
+  let page = first;
+  for (;;) {
+    const envelope = await record(query(page));
+    ids.push(...(envelope.list ?? []).map((row) => row.id));
+    if (envelope.totalPages <= envelope.pageNum) return ids;
+    page = hot ? envelope.pageNum + 1 : envelope.pageNum;
+  }
+}
+
+const lists: { screen: string; query: () => string; ids: () => Promise<number[]> }[] = [];
+
+beforeAll(async () => {
+  const db = openDatabase(":memory:");
+  loadCatalogue(db, demoCatalogue());
+  const store = openStore(db);
+  server = await serve(
+    (port) => createHandler({ store, siteDir: distDir, origin: `http://127.0.0.1:${port}` }),
+    createLog("error"),
+    "127.0.0.1",
+    0,
+  );
+  origin = `http://127.0.0.1:${server.port}`;
+  browser = await launchBrowser();
+  context = await phoneContext(browser);
+  // The skins were built for the default address; point them at this server's port instead.
+  await context.route("**/config.js", async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.text()).replace(/var siteurl = "[^"]*";/, `var siteurl = "${origin}";`);
+    await route.fulfill({ response: answer, body });
+  });
+
+  const category = /id=(\d+)/.exec(
+    ((await record("ac=cate3&op=soft&reqPageNum=1")).list as unknown as { url: string }[])[0]?.url ?? "",
+  )?.[1];
+  const topic = (await record("ac=subject3&reqPageNum=1&type=2")).list?.[0]?.id;
+  // a word from a listed app's name, so that the search finds at least that app
+  const word = (await record("ac=index3&reqPageNum=1")).list?.[0]?.name.slice(0, 2) ?? "";
+  lists.push(
+    { screen: "index", query: () => "", ids: () => allIds((n) => `ac=index3&reqPageNum=${n}`, 1) },
+    { screen: "hot", query: () => "", ids: () => allIds((n) => `ac=index3&op=hot&reqPageNum=${n}`, 2, true) },
+    { screen: "soft", query: () => "", ids: () => allIds((n) => `ac=soft3&reqPageNum=${n}`, 1) },
+    { screen: "game", query: () => "", ids: () => allIds((n) => `ac=game3&reqPageNum=${n}`, 1) },
+    {
+      screen: "catelist",
+      query: () => `?id=${category}`,
+      ids: () => allIds((n) => `ac=catelist3&reqPageNum=${n}&id=${category}`, 1),
+    },
+    {
+      screen: "searchlist",
+      query: () => `?wd=${encodeURIComponent(word)}`,
+      ids: () => allIds((n) => `ac=searchlist3&reqPageNum=${n}&wd=${encodeURIComponent(word)}`, 1),
+    },
+    {
+      screen: "subjectdetail",
+      query: () => `?id=${topic}`,
+      ids: () => allIds((n) => `ac=subjectdetail3&reqPageNum=${n}&id=${topic}`, 1),
+    },
+  );
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close(0);
+});
+
+const shownIds = (page: Page) =>
+  page
+    .locator("#FineList a.app-card-body")
+    .evaluateAll((links) => links.map((a) => Number(/id=(\d+)/.exec(a.getAttribute("href") ?? "")?.[1])));
+
+/** Taps the more control until the footer stands in its place. */
+async function walkToFooter(page: Page): Promise<void> {
+  await page.locator("#FineList .app-card").first().waitFor();
+  while ((await page.locator(".list-end").count()) === 0) {
+    const shown = await page.locator("#FineList .app-card").count();
+    await page.locator("#indexmore").tap();
+    await page.waitForFunction(
+      (before) =>
+        document.querySelectorAll("#FineList .app-card").length > before ||
+        !!document.querySelector(".list-end"),
+      shown,
+    );
+  }
+}
+
+describe.each(["a3_1lie", "a3_2lie", "a3_4lie"])("%s against the reference server", (skin) => {
+  it.each(["index", "hot", "soft", "game", "catelist", "searchlist", "subjectdetail"])(
+    "%s shows every app of its list once, in order, down to the footer",
+    async (screen) => {
+      const list = lists.find((entry) => entry.screen === screen);
+      if (!list) throw new Error(screen);
+      const page = await context.newPage();
+      const errors = watchErrors(page);
+      await page.goto(`${origin}/mobile/${skin}/${screen}.html${list.query()}`);
+      await walkToFooter(page);
+      const expected = await list.ids();
+      expect(expected.length).toBeGreaterThan(0);
+      expect(await shownIds(page)).toEqual(expected);
+      expect(await page.locator("#indexmore").count()).toBe(0);
+      expect(await page.locator("#indexDiv + .list-end").textContent()).toContain("Pellumo版权所有");
+      if (screen === "subjectdetail")
+        expect(await page.locator("#catecontitname").textContent()).not.toBe("");
+      if (screen === "catelist") expect(await page.title()).not.toBe("");
+      expect(errors).toEqual([]);
+      await page.close();
+    },
+  );
+
+  it("finds no serious or critical accessibility fault in a real list", async () => {
+    const page = await context.newPage();
+    await page.goto(`${origin}/mobile/${skin}/soft.html`);
+    await page.locator("#FineList .app-card").nth(19).waitFor();
+    await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+    expect(await listFindings(page)).toEqual([]);
+    await page.close();
+  });
+});
+
+describe("a download from a card", () => {
+  it("hands the app's package URL to the system browser, and the server hands out the package", async () => {
+    const page = await context.newPage();
+    await page.addInitScript(() => {
+      const opened: string[] = [];
+      Reflect.set(window, "opened", opened);
+      window.open = (url) => {
+        opened.push(String(url));
+        return null;
+      };
+    });
+    await page.goto(`${origin}/mobile/a3_1lie/index.html`);
+    const first = (await record("ac=index3&reqPageNum=1")).list?.[0]?.id;
+    await page.locator(".app-btn-down").first().tap();
+    const opened = (await page.evaluate(() => Reflect.get(window, "opened"))) as string[];
+    expect(opened).toEqual([`${origin}/android.php?ac=down&id=${first}`]);
+    const download = await page.request.get(opened[0] as string);
+    expect(download.status()).toBe(200);
+    expect(download.headers()["content-type"]).toBe("application/vnd.android.package-archive");
+    await page.close();
+  });
+});
