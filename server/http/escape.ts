@@ -25,18 +25,16 @@ export function literal(text: string): string {
   );
 }
 
-/** JSON that stays inert even if someone puts it in a page: no "<" and no line separators unescaped. */
-const unsafeInPage = /[<\u2028\u2029]/;
-
 /** JSON text made beforehand, which `json` gives back as it is. */
 export class JsonText {
   constructor(readonly text: string) {}
 }
 
+/** JSON that stays inert even if someone puts it in a page: no "<" and no line separators unescaped. */
 export function json(value: unknown): string {
   if (value instanceof JsonText) return value.text;
-  const text = JSON.stringify(value);
-  // most answers hold none of these, and testing is cheaper than replacing
-  if (!unsafeInPage.test(text)) return text;
-  return text.replace(/[<\u2028\u2029]/g, (char) => `\\u${char.charCodeAt(0).toString(16).padStart(4, "0")}`);
+  // markup in answers puts a "<" in most of them; the line separators are rare, so they are looked for first
+  const text = JSON.stringify(value).replaceAll("<", "\\u003c");
+  if (!/[\u2028\u2029]/.test(text)) return text;
+  return text.replace(/[\u2028\u2029]/g, (char) => (char === "\u2028" ? "\\u2028" : "\\u2029"));
 }
