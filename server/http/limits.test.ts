@@ -121,11 +121,20 @@ describe("greedy clients are bounded", () => {
     within.socket.destroy();
 
     handled = 0;
+    let read = 0;
+    const count = () => read++;
+    server.on("request", count).on("dropRequest", count);
     const flooderSide = nextConnection(server);
     const flooder = await rawClient(port, false);
+    await flooderSide;
     flooder.socket.write(Array.from({ length: 2_000 }, () => get("/small")).join(""));
+    // hold the event loop so that the server finds a full 64 KB to read, as it does when it is busy
+    for (const until = performance.now() + 50; performance.now() < until; );
     await (await flooderSide).closed;
+    server.off("request", count).off("dropRequest", count);
     expect(handled).toBe(8);
+    // what node:http reads past the cut is not made into requests that live until the socket is gone
+    expect(read).toBe(9);
     flooder.socket.destroy();
   });
 

@@ -124,9 +124,9 @@ export function serve(
       socket.destroy();
       return;
     }
-    // node:http has already read these requests; cutting the connection is what frees them
     if (connection.unanswered >= limit.maxPipelined) {
       log.debug(`cut a connection with ${connection.unanswered} answers not taken`);
+      dropUnread(socket);
       socket.destroy();
       return;
     }
@@ -191,6 +191,17 @@ export function serve(
       ready({ server, port: listened, close });
     });
   });
+}
+
+/**
+ * node:http reads on through the 64 KB it has in hand after a connection is cut, making and holding a
+ * request and an answer for each of up to some 1,400 pipelined requests until the socket is closed, for
+ * every cut connection read in the same turn of the event loop. Past the cut, its parser hands them to
+ * nothing, so each is dropped as soon as it is read. The parser is node:http's own, not documented.
+ */
+function dropUnread(socket: Socket): void {
+  const { parser } = socket as Socket & { parser?: { onIncoming: unknown } | null };
+  if (parser) parser.onIncoming = () => 0;
 }
 
 /** The status to answer a request that could not be read with, or undefined to just hang up. */
