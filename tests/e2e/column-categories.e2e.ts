@@ -1,0 +1,135 @@
+// The column category boxes in Chromium against the recording stub: the one request, boxes, tiles, links.
+import type { Page } from "playwright-core";
+import { beforeAll, describe, expect, it } from "vitest";
+import { accessibilityFindings } from "./support/axe";
+import { phoneSession } from "./support/session";
+import type { RecordedRequest, StubAnswer } from "./support/stub-server";
+
+const session = phoneSession();
+const skins = ["a3_1lie", "a3_2lie", "a3_4lie"] as const;
+const fallbackIcon = "/mobile/a3_4lie/images/icon_app.png";
+
+const group = (name: string, apps: number, url: unknown = `catelist.html?id=${name.length}`) => ({
+  name,
+  nums: apps,
+  url,
+  list: Array.from({ length: apps }, (_, at) => ({
+    id: at + 1,
+    name: `${name}应用${at + 1}`,
+    // the first icon is missing on the server
+    logo: at === 0 ? "/missing.png" : `${fallbackIcon}?app=${at + 1}`,
+  })),
+});
+const boxes = (list: unknown, envelope: object = { pageNum: 1, totalPages: 1 }): StubAnswer => ({
+  contentType: "application/json",
+  body: JSON.stringify({ moreFineList: { ...envelope, list } }),
+});
+
+let answers = new Map<string, StubAnswer>();
+beforeAll(() => {
+  session.stub.on("/api.php", (request: RecordedRequest) => answers.get(request.query) ?? { status: 404 });
+});
+
+const asked = () =>
+  session.stub
+    .requests()
+    .filter((request) => request.path === "/api.php")
+    .map((request) => request.query);
+
+async function open(path: string) {
+  session.stub.clear();
+  const page = await session.context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  await page.goto(`${session.stub.origin}/mobile/${path}`);
+  return { page, errors };
+}
+
+async function contentFindings(page: Page) {
+  const chrome = ".title-bar, .nav-bar, .footer-bar";
+  const outside = [];
+  for (const finding of await accessibilityFindings(page)) {
+    const targets: string[] = [];
+    for (const target of finding.targets)
+      if (
+        !(await page.evaluate(([at, bars]) => !!document.querySelector(at)?.closest(bars), [target, chrome]))
+      )
+        targets.push(target);
+    if (targets.length > 0) outside.push({ ...finding, targets });
+  }
+  return outside;
+}
+
+describe.each(skins)("%s category boxes", (skin) => {
+  it.each([
+    ["cate", "ac=cate3&op=soft&reqPageNum="],
+    ["categame", "ac=cate3&op=game&reqPageNum=&wd="],
+  ] as const)("%s asks once and shows a box per group, four tiles to a row", async (screen, query) => {
+    answers = new Map([[query, boxes([group("工具", 6), group("空的", 0)])]]);
+    const { page, errors } = await open(`${skin}/${screen}.html`);
+    await page.locator(".cate-app").nth(5).waitFor();
+    expect(asked()).toEqual([query]);
+    // the software request sets the fragment to its empty page number, "#", which leaves no trace
+    expect(await page.evaluate(() => window.location.hash)).toBe("");
+    expect(await page.locator(".cate-head").first().innerText()).toMatch(/^工具\s*6款\s*\+ 查看更多$/);
+    expect(await page.locator(".cate-box").nth(1).locator(".cate-nums").textContent()).toBe("0款");
+    const tops = await page
+      .locator(".cate-box")
+      .first()
+      .locator(".cate-app")
+      .evaluateAll((tiles) => tiles.map((tile) => Math.round(tile.getBoundingClientRect().top)));
+    expect(tops.filter((top) => top === tops[0])).toHaveLength(4);
+    expect(tops.filter((top) => top !== tops[0])).toHaveLength(2);
+    const icon = page.locator(".cate-icon").first();
+    await page.waitForFunction(
+      (path) => (document.querySelector(".cate-icon") as HTMLImageElement).src.endsWith(path),
+      fallbackIcon,
+    );
+    expect(await icon.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
+    expect(await icon.getAttribute("alt")).toBe("工具应用1");
+    expect(await icon.evaluate((image) => image.getBoundingClientRect().width)).toBe(48);
+    // the last page: the footer follows the main area
+    expect(await page.locator("#indexDiv + .list-end").innerText()).toContain("Pellumo版权所有");
+    expect(await contentFindings(page)).toEqual([]);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("leads a tile to its detail and the header link to the group's address, refusing a script address", async () => {
+    answers = new Map([
+      [
+        "ac=cate3&op=soft&reqPageNum=",
+        boxes([group("脚本", 1, "javascript:document.title='x'"), group("工具", 2)], {}),
+      ],
+      ["ac=catelist3&reqPageNum=1&id=2", { status: 404 }],
+    ]);
+    const { page, errors } = await open(`${skin}/cate.html`);
+    await page.locator(".cate-app").nth(2).waitFor();
+    expect(await page.locator(".list-end").count()).toBe(0);
+    const refused = page.locator(".cate-more").first();
+    expect(await refused.getAttribute("href")).toBeNull();
+    await refused.tap();
+    await page.waitForTimeout(200);
+    expect(await page.title()).toBe("软件分类");
+    await Promise.all([page.waitForURL(/catelist\.html\?id=2$/), page.locator(".cate-more").nth(1).tap()]);
+    await page.waitForFunction(() => document.readyState === "complete");
+    expect(asked().at(-1)).toBe("ac=catelist3&reqPageNum=1&id=2");
+    await page.goBack();
+    await page.locator(".cate-app").nth(2).waitFor();
+    await Promise.all([page.waitForURL(/detail\.html\?id=2$/), page.locator(".cate-app a").nth(2).tap()]);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("keeps its empty box area after a failed request and asks nothing again", async () => {
+    answers = new Map([["ac=cate3&op=game&reqPageNum=&wd=", { status: 500 }]]);
+    const { page, errors } = await open(`${skin}/categame.html`);
+    await page.waitForFunction(() => document.readyState === "complete");
+    await page.waitForTimeout(300);
+    expect(await page.locator("#catebox").evaluate((area) => area.children.length)).toBe(0);
+    expect(await page.locator(".list-end").count()).toBe(0);
+    expect(asked()).toEqual(["ac=cate3&op=game&reqPageNum=&wd="]);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
