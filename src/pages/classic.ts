@@ -20,7 +20,7 @@ function header(chrome: ClassicScreenChrome): string {
 <div class="header-top">
 <img class="logo" src="images/logo.svg" alt="${esc(classicTitle)}" width="96" height="32">
 <form class="search-form" action="searchlist.html" method="get" role="search">
-<input type="text" id="search_input" name="keyword" maxlength="30" autocomplete="off" enterkeyhint="search">
+<input type="text" id="search_input" name="keyword" maxlength="30" autocomplete="off" enterkeyhint="search" aria-label="搜索应用">
 <label class="placeholder" for="search_input">精品应用,海量搜索</label>
 <button type="submit" class="search-button">搜索</button>
 </form>

@@ -165,4 +165,30 @@ describe.each(["a", "a2"] as const)("a walk over the reference store on skin %s"
     expect(errors).toEqual([]);
     await page.close();
   });
+
+  it("opens a topic from the topic list: its picture over its apps", async () => {
+    const { page, errors } = await store.open(`${skin}/zt.html`);
+    await page.waitForFunction(() => document.querySelectorAll("#thelist .topic-row").length > 0);
+    expect(await accessibilityFindings(page)).toEqual([]);
+    const topic = page.locator("#thelist .topic-row a").first();
+    const href = (await topic.getAttribute("href")) ?? "";
+    expect(href).toMatch(/^ztlist\.html\?id=\d+$/);
+    await Promise.all([page.waitForURL((url) => url.href.endsWith(`/${skin}/${href}`)), topic.tap()]);
+    await page.waitForFunction(() => document.querySelectorAll(".big-banner img").length === 1);
+    await page.waitForFunction(() => document.querySelectorAll("#thelist li").length > 0);
+    expect(await accessibilityFindings(page)).toEqual([]);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it.each(["rank.html", "searchlist.html?keyword=%E5%A4%A9"])(
+    "shows %s with its apps, accessibly",
+    async (path) => {
+      const { page, errors } = await store.open(`${skin}/${path}`);
+      await page.waitForFunction(() => document.querySelectorAll("#thelist li").length > 0);
+      expect(await accessibilityFindings(page)).toEqual([]);
+      expect(errors).toEqual([]);
+      await page.close();
+    },
+  );
 });
