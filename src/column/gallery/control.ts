@@ -16,3 +16,22 @@ export async function getAdList(
     gallery.settled();
   }
 }
+
+/**
+ * The gallery's side of a home screen's start: its parts load beside the list request just sent, and
+ * its own request follows once that one has settled.
+ */
+export async function getAdListAfter(
+  listRequest: Promise<unknown> | undefined,
+  model: Pick<IndexModel, "getAdList"> | undefined,
+  gallery: HomeGallery | undefined,
+  doc: Document = document,
+): Promise<void> {
+  gallery?.loadParts();
+  try {
+    await listRequest;
+  } finally {
+    if (model) await getAdList(model, gallery, doc);
+    else gallery?.settled();
+  }
+}

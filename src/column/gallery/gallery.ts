@@ -20,6 +20,8 @@ export const resizeDelayMs = 200;
 type GalleryPlatform = Pick<Platform, "timers" | "view" | "pager" | "markup">;
 
 export interface HomeGallery {
+  /** Starts loading the pager and the sanitizer; call it once the screen's first request is out. */
+  loadParts(): void;
   /** The gallery request's renderer; the build waits for the slides it writes. */
   show(record: CatalogueRecord): void;
   /** The gallery request has ended, answered or failed; the build may go ahead. */
@@ -46,8 +48,13 @@ export function setUpGallery(
   const strip = doc.getElementById("thelist");
   if (strip) strip.style.width = `${slideWidth * strip.children.length}px`;
 
-  const pagerModule = platform.pager();
-  const markupModule = platform.markup();
+  let parts:
+    | { pager: ReturnType<GalleryPlatform["pager"]>; markup: ReturnType<GalleryPlatform["markup"]> }
+    | undefined;
+  const loadParts = () => {
+    parts ??= { pager: platform.pager(), markup: platform.markup() };
+    return parts;
+  };
   let rendered: Promise<unknown> = Promise.resolve();
   let settle = () => {};
   const settled = new Promise<void>((done) => {
@@ -57,7 +64,8 @@ export function setUpGallery(
     whenBuilt(() => platform.timers.after(galleryBuildDelayMs, done), doc),
   );
   let pager: Pager | undefined;
-  Promise.all([pagerModule, parsed, settled.then(() => rendered)])
+  settled
+    .then(() => Promise.all([loadParts().pager, parsed, rendered]))
     .then(([create]) => {
       pager = build(platform, pagerBox, create, doc);
     })
@@ -65,9 +73,10 @@ export function setUpGallery(
     .catch(() => undefined);
 
   return {
+    loadParts,
     show(record) {
-      rendered = markupModule
-        .then((markup) => showGalleryRecord(record, markup, actions, doc))
+      rendered = loadParts()
+        .markup.then((markup) => showGalleryRecord(record, markup, actions, doc))
         .catch(() => undefined);
     },
     settled: () => settle(),

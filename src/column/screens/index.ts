@@ -1,18 +1,18 @@
 // The home screen: featured apps under the ad gallery, a page more at each tap on "点击查看更多".
+import { defaultMarkupActions } from "../../shell/markup-actions";
+import { galleryResize, getAdListAfter, setUpGallery } from "../gallery";
 import { type AppListScreen, appListScreen } from "../lists";
 import type { ColumnScreenStart } from "../page-start";
 
-export const start: ColumnScreenStart = () => {
+export const start: ColumnScreenStart = (platform, doc) => {
+  const gallery = setUpGallery(platform, defaultMarkupActions(platform), doc);
   let list: AppListScreen | undefined;
   return {
     ownStart: (screen) => {
-      // The gallery's set-up and its re-placing on resize (galleryResize) come here, before the list's steps.
+      galleryResize(gallery, platform, doc);
       list = appListScreen(screen, "getIndexAppList");
     },
-    startCall: async () => {
-      await list?.IndexControl.getIndexAppList();
-      // The gallery request comes here: once the list's has settled, through the same queue
-      // (list.IndexModel.getAdList); the gallery builds only after it has settled too.
-    },
+    // The gallery asks once the list's request has settled, through the same queue, and builds after.
+    startCall: () => getAdListAfter(list?.IndexControl.getIndexAppList(), list?.IndexModel, gallery, doc),
   };
 };
