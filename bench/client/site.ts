@@ -1,0 +1,33 @@
+// The built site the client benches read: dist/ and the build's manifest of what each page loads.
+import { existsSync, readFileSync } from "node:fs";
+import { join, resolve } from "node:path";
+
+export const distDir = resolve(import.meta.dirname, "../../dist");
+const manifestFile = resolve(import.meta.dirname, "../../.build/manifest.json");
+
+/** What a page loads: its entry and static chunks, its style sheets, and the chunks it loads later. */
+export interface PageFiles {
+  scripts: string[];
+  styles: string[];
+  onDemand: string[];
+}
+
+/** Pages by skin and file name ("a/index.html"), in the build's order. */
+export type Manifest = Record<string, PageFiles>;
+
+/** The line every client bench prints first: what it assumes about the build. */
+export const builtSiteNote = "Reads the site that `npm run build` wrote into dist/ (it does not build).";
+
+/** The manifest of the last build; ends the process with a clear message when there is none. */
+export function readManifest(): Manifest {
+  if (!existsSync(manifestFile) || !existsSync(join(distDir, "mobile"))) {
+    console.error("dist/ or .build/manifest.json is missing: run `npm run build` first");
+    process.exit(1);
+  }
+  return JSON.parse(readFileSync(manifestFile, "utf8")) as Manifest;
+}
+
+/** A file of a skin's folder, e.g. ("a", "js/chunk-X.js"). */
+export function skinFile(skin: string, file: string): string {
+  return join(distDir, "mobile", skin, file);
+}
