@@ -8,8 +8,6 @@ export class FakeVerticalScroller implements VerticalScroller {
   measuredBottom: number;
   refreshes = 0;
   destroyed = false;
-  /** Every limit the screen set, in order. */
-  readonly bottomsSet: number[] = [];
 
   constructor(
     readonly wrapper: HTMLElement,
@@ -26,21 +24,15 @@ export class FakeVerticalScroller implements VerticalScroller {
     this.handlers.move?.(y);
   }
 
-  /** The finger leaves where the content stands. */
-  release(): void {
-    this.handlers.release?.(this.live().y);
-  }
-
   /** The content comes to rest after a drag, at `y` (where it stands, by default). */
   rest(y = this.y): void {
     this.live().y = y;
     this.handlers.rest?.();
   }
 
-  /** A whole drag: finger moves through `path`, the release, then a rest back within the limits. */
+  /** A whole drag: finger moves through `path`, then a rest back within the limits. */
   drag(...path: number[]): void {
     for (const y of path) this.move(y);
-    this.release();
     this.rest(Math.min(0, Math.max(this.y, Math.min(this.bottom, 0))));
   }
 
@@ -51,12 +43,6 @@ export class FakeVerticalScroller implements VerticalScroller {
     if (this.destroyed) return;
     this.scrolledTo.push(y);
     this.y = y;
-  }
-
-  setBottom(limit: number): void {
-    if (this.destroyed) return;
-    this.bottomsSet.push(limit);
-    this.bottom = limit;
   }
 
   refresh(): void {

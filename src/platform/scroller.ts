@@ -5,8 +5,6 @@ import { baseOptions, listen, prepareWrapper } from "./scroll-base";
 export interface VerticalScrollerHandlers {
   /** Every finger move that moves the content, with the new offset. */
   move?(y: number): void;
-  /** The finger has left after dragging the content, with the offset it let go at (before any spring-back). */
-  release?(y: number): void;
   /** The content has come to rest after the user's drag, spring-back or glide included. */
   rest?(): void;
   /** The scroller has been refreshed (by `refresh()` or after a window resize). */
@@ -18,8 +16,6 @@ export interface VerticalScroller {
   readonly y: number;
   /** Region height minus content height as last measured; positive when the content is shorter. */
   readonly bottom: number;
-  /** Sets the bottom limit until the next refresh: the content comes to rest no lower than it. */
-  setBottom(limit: number): void;
   /** Measures the region and content again. */
   refresh(): void;
   /** Moves the content to offset `y` over `ms` (at once for 0); no move or rest is notified. */
@@ -84,7 +80,6 @@ export const createVerticalScroller: CreateVerticalScroller = (wrapper, handlers
   const capture = { capture: true };
   const lift = () => {
     down = false;
-    if (dragged) handlers.release?.(scroll.y || 0);
     awaitingRest ||= dragged;
   };
   const unlisten = [
@@ -114,7 +109,6 @@ export const createVerticalScroller: CreateVerticalScroller = (wrapper, handlers
     get bottom() {
       return bottom;
     },
-    setBottom: setLimit,
     refresh() {
       if (!destroyed) scroll.refresh();
     },

@@ -5,7 +5,6 @@ import { sleep } from "./support/touch";
 
 interface State {
   moves: number[];
-  releases: number[];
   rests: number[];
   refreshes: number;
   clicks: string[];
@@ -36,14 +35,14 @@ afterEach(async () => {
 });
 
 describe("moving by program", () => {
-  it("scrolls to an offset at once or over a time, with no move, release or rest", async () => {
+  it("scrolls to an offset at once or over a time, with no move or rest", async () => {
     await call(session.page, "start", 30);
     await call(session.page, "scrollTo", -300, 0);
-    expect(await state()).toMatchObject({ y: -300, moves: [], releases: [], rests: [] });
+    expect(await state()).toMatchObject({ y: -300, moves: [], rests: [] });
     await call(session.page, "scrollTo", 0, 200);
     await sleep(400);
     const after = await state();
-    expect(after).toMatchObject({ y: 0, moves: [], releases: [], rests: [] });
+    expect(after).toMatchObject({ y: 0, moves: [], rests: [] });
     expect(after.contentTop).toBeCloseTo(0, 0);
   });
 });
@@ -75,9 +74,6 @@ describe("dragging", () => {
       const after = await state();
       const farthest = limit === 0 ? Math.max(...after.moves) : Math.min(...after.moves);
       expect(Math.abs(farthest - limit)).toBeGreaterThan(40);
-      // The release comes where the finger let go, past the end, before the spring-back.
-      expect(after.releases).toHaveLength(1);
-      expect(Math.abs((after.releases[0] ?? 0) - farthest)).toBeLessThanOrEqual(2);
       expect(after.rests).toEqual([limit]);
       await sleep(1000);
       expect((await state()).rests).toEqual([limit]);
@@ -115,11 +111,9 @@ describe("dragging", () => {
   it("sends a click on a tap, and none after a drag", async () => {
     await call(session.page, "start", 30);
     await session.finger.tap({ x, y: 50 + 125 });
-    expect((await state()).releases).toEqual([]);
     await session.finger.drag({ x, y: 500 }, { x, y: 300 }, { steps: 10, durationMs: 400, holdMs: 400 });
     await restsReach(1);
     expect((await state()).clicks).toEqual(["row 2"]);
-    expect((await state()).releases).toHaveLength(1);
   });
 
   it("keeps the page still when a drag starts outside the region", async () => {
@@ -149,19 +143,12 @@ describe("a list shorter than its region", () => {
 });
 
 describe("refresh and bottom", () => {
-  it("measures again on refresh, tells the handler, and holds a set bottom until then", async () => {
+  it("measures again on refresh and tells the handler", async () => {
     await call(session.page, "start", 3);
     await call(session.page, "append", 27);
     expect((await state()).bottom).toBe(region - 150);
     await call(session.page, "refresh");
     expect(await state()).toMatchObject({ bottom: region - 1500, refreshes: 1 });
-    await call(session.page, "setBottom", 0);
-    expect((await state()).bottom).toBe(0);
-    await session.finger.drag({ x, y: 500 }, { x, y: 200 }, { steps: 20, durationMs: 600, holdMs: 400 });
-    await restsReach(1);
-    expect((await state()).rests).toEqual([0]);
-    await call(session.page, "refresh");
-    expect(await state()).toMatchObject({ bottom: region - 1500, refreshes: 2 });
   });
 
   it("measures again after a window resize", async () => {

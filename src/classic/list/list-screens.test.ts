@@ -67,7 +67,6 @@ function open(
   const pull = () => {
     const scroller = opened.scrollers.last;
     scroller.move(scroller.bottom - 50);
-    scroller.release();
     scroller.rest(scroller.bottom);
   };
   const indicator = () => document.getElementById("pullUp") as HTMLElement;
@@ -284,7 +283,6 @@ describe("pulling up", () => {
     scroller.move(scroller.bottom + 6);
     expect(label()).toBe("上拉加载更多...");
     scroller.move(scroller.bottom - 6);
-    scroller.release();
     scroller.rest(scroller.bottom);
     expect([label(), opened.indicator().className]).toEqual(["加载中...", "pull-up loading"]);
     opened.timers.advance(999);
@@ -340,7 +338,6 @@ describe("pulling up", () => {
     expect(opened.indicator().hidden).toBe(true);
     opened.scrollers.last.bottom = 300;
     opened.scrollers.last.move(-2);
-    opened.scrollers.last.release();
     opened.scrollers.last.rest(0);
     opened.timers.advance(1000);
     await opened.settle();
