@@ -266,12 +266,13 @@ describe("hot word cloud", () => {
   });
 
   it("leads each word to its results, as the server sent it", async () => {
-    await open(
-      JSON.stringify({
-        hotwordsResult: { pageNum: 1, totalPages: 1, list: [{ word: "a&b %+", color: "red" }] },
-      }),
-    );
-    expect($("hotword").querySelector("a")?.getAttribute("href")).toBe("searchlist.html?wd=a%26b%20%25%2B");
+    const list = [{ word: "a&b %+", color: "red" }, { word: "\ud800x" }];
+    await open(JSON.stringify({ hotwordsResult: { pageNum: 1, totalPages: 1, list } }));
+    expect([...$("hotword").querySelectorAll("a")].map((word) => word.getAttribute("href"))).toEqual([
+      "searchlist.html?wd=a%26b%20%25%2B",
+      // a lone surrogate has no UTF-8 form: it goes as U+FFFD rather than stopping the screen
+      "searchlist.html?wd=%EF%BF%BDx",
+    ]);
   });
 });
 
