@@ -1,5 +1,6 @@
 // Starts the store server as a child process on a free loopback port, and stops it.
 import { type ChildProcess, spawn } from "node:child_process";
+import { closeSync, openSync } from "node:fs";
 import { createServer } from "node:net";
 import { join } from "node:path";
 
@@ -23,6 +24,9 @@ export interface Running {
 
 export async function startServer(db: string, site: string): Promise<Running> {
   const port = await freePort();
+  const level = process.env.BENCH_LOG_LEVEL;
+  // a chosen level's log goes to a file beside the database, as a real one would
+  const log = level ? openSync(`${db}.log`, "w") : "inherit";
   const child: ChildProcess = spawn(
     process.execPath,
     [
@@ -37,10 +41,11 @@ export async function startServer(db: string, site: string): Promise<Running> {
       site,
       "--log-level",
       // the access log is the info level; BENCH_LOG_LEVEL=info measures it
-      process.env.BENCH_LOG_LEVEL ?? "warn",
+      level ?? "warn",
     ],
-    { cwd: root, stdio: ["ignore", "ignore", process.env.BENCH_LOG_LEVEL ? "ignore" : "inherit"] },
+    { cwd: root, stdio: ["ignore", "ignore", log] },
   );
+  if (typeof log === "number") closeSync(log);
   const origin = `http://127.0.0.1:${port}`;
   for (let tries = 0; ; tries++) {
     if (child.exitCode !== null) throw new Error(`the server ended with ${child.exitCode}`);
