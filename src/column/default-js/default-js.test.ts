@@ -110,13 +110,16 @@ describe("lazy images", () => {
     expect(document.getElementById("a")?.getAttribute("src")).toBe(src);
   });
 
-  it("takes, on a later call, only the images still waiting", () => {
-    document.body.innerHTML = image(`id="a" src="/p.png" _lazysrc="/a.png"`);
+  it("takes, on a later call, only the new images, leaving those still waiting to their loader", () => {
+    document.body.innerHTML =
+      image(`id="a" src="/p.png" _lazysrc="/a.png"`) + image(`id="w" src="/p.png" _lazysrc="/w.png"`);
+    test.lazy.inView = (img) => img.id === "a";
     utilities.imageLazyLoad();
-    test.lazy.scrollAll();
     document.body.insertAdjacentHTML("beforeend", image(`id="b" src="/p.png" _lazysrc="/b.png"`));
     utilities.imageLazyLoad();
-    expect(test.lazy.started.map((images) => images.map((img) => img.id))).toEqual([["a"], ["b"]]);
+    expect(test.lazy.started.map((images) => images.map((img) => img.id))).toEqual([["a", "w"], ["b"]]);
+    test.lazy.scrollAll();
+    expect(document.getElementById("w")?.getAttribute("src")).toBe("/w.png");
   });
 });
 

@@ -36,6 +36,7 @@ export function defaultJs(
   platform: Pick<Platform, "open" | "view" | "timers" | "lazy" | "userAgent" | "cookies">,
   doc: Document = document,
 ): DefaultJs {
+  const lazyWatched = new WeakSet<HTMLImageElement>();
   const screenshotActions: ScreenshotActions = {
     loadScreen: (placeholder, url) => loadScreen(placeholder, url, magnify),
     loadsingerScreen: (placeholder, url) => loadsingerScreen(placeholder, url, magnify),
@@ -45,7 +46,7 @@ export function defaultJs(
     goback: () => goback(platform.open, doc.location.hash),
     fixPos: (offset) => fixPos(platform.view, offset, doc),
     fixMainDiv: (offset) => fixMainDiv(platform.view, platform.timers, offset, doc),
-    imageLazyLoad: () => imageLazyLoad(platform.lazy, platform.userAgent, doc),
+    imageLazyLoad: () => imageLazyLoad(platform.lazy, platform.userAgent, doc, lazyWatched),
     addChannelToUrl: () => addChannelToUrl(platform.cookies(), doc),
     ...screenshotActions,
     screenshotActions,

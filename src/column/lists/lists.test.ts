@@ -43,6 +43,10 @@ function open(
   return openColumnScreen(screen, starts[screen], { answers, query, userAgent });
 }
 
+const gallery = "api.php?ac=ad3&reqPageNum=0";
+/** The list requests asked for, the gallery's (home and hot) left out. */
+const listAsked = (opened: { asked(): string[] }) => opened.asked().filter((url) => url !== gallery);
+
 const cards = () => [...document.querySelectorAll("#FineList .app-card")];
 const names = () => cards().map((card) => card.querySelector(".app-name")?.textContent);
 const more = () => document.getElementById("indexmore");
@@ -88,13 +92,15 @@ describe.each<[ListScreen, string, string, string, string[]]>([
       query,
     );
     await opened.started;
-    expect(opened.asked()).toEqual([first]);
+    expect(listAsked(opened)).toEqual([first]);
+    // home and hot ask for their gallery right after their first list request
+    if (screen === "index" || screen === "hot") expect(opened.asked()).toEqual([first, gallery]);
     expect(names()).toEqual(["app 1", "app 2"]);
     expect(readField(field)).toBe("2");
     expect(loading().style.opacity).toBe("0");
     tapMore();
     await opened.settle();
-    expect(opened.asked()).toEqual([first, second]);
+    expect(listAsked(opened)).toEqual([first, second]);
     expect(names()).toEqual(["app 1", "app 2", "app 3"]);
     expect(readField(field)).toBe("3");
     expect(more()).toBeNull();
@@ -115,7 +121,7 @@ describe.each<[ListScreen, string, string, string, string[]]>([
     opened.http.answer(`${siteurl}/${second}`, envelope(3, 3, [app(2)]));
     tapMore();
     await opened.settle();
-    expect(opened.asked()).toEqual([first, second, second]);
+    expect(listAsked(opened)).toEqual([first, second, second]);
     expect(names()).toEqual(["app 1", "app 2"]);
   });
 
@@ -132,8 +138,10 @@ describe.each<[ListScreen, string, string, string, string[]]>([
     tapMore();
     expect(loading().style.opacity).toBe("1");
     opened.http.flush();
+    await opened.settle();
+    opened.http.flush();
     await opened.started;
-    expect(opened.asked()).toEqual([first]);
+    expect(listAsked(opened)).toEqual([first]);
   });
 });
 
