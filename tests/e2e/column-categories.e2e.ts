@@ -52,7 +52,10 @@ async function contentFindings(page: Page) {
     const targets: string[] = [];
     for (const target of finding.targets)
       if (
-        !(await page.evaluate(([at, bars]) => !!document.querySelector(at)?.closest(bars), [target, chrome]))
+        !(await page.evaluate(({ at, bars }) => !!document.querySelector(at)?.closest(bars), {
+          at: target,
+          bars: chrome,
+        }))
       )
         targets.push(target);
     if (targets.length > 0) outside.push({ ...finding, targets });
