@@ -75,8 +75,9 @@ export function searchController(
       });
       view.bindSearch(() => controller.search());
       view.bindClear(() => controller.clearText());
+      // while a load is under way or its re-arming pending, a tap does nothing at all
       view.bindChange(() => {
-        if (tapPage !== undefined) void controller.changeHotWords(tapPage);
+        if (tapPage !== undefined && view.again()) void controller.changeHotWords(tapPage);
       });
     },
 

@@ -295,7 +295,7 @@ describe("change control", () => {
     expect(test.view.fragments).toEqual(["#1", "#2", "#3", "#1", "#2"]);
   });
 
-  it("rotates the box's default keyword and hides the error note, even while disarmed", async () => {
+  it("rotates the box's default keyword, only while it holds one, and hides the error note", async () => {
     await open();
     test.timers.advance(400);
     box().value = "";
@@ -310,6 +310,23 @@ describe("change control", () => {
     test.timers.advance(400);
     await tapChange();
     expect(box().value).toBe("mine");
+  });
+
+  it("does nothing at all on a tap while its load is under way", async () => {
+    await open();
+    test.timers.advance(400);
+    box().setAttribute("isInputWord", "false");
+    box().value = "易信";
+    test.view.randoms = [0.9, 0.9];
+    test.http.held = true;
+    test.http.answer(hotwordsUrl(2), hotwords(2, 3, 1));
+    await tapChange();
+    expect(box().value).toBe("360");
+    await tapChange();
+    expect([box().value, test.view.randoms]).toEqual(["360", [0.9]]);
+    test.http.flush();
+    await settle();
+    expect(test.http.urls).toEqual([hotwordsUrl(1), hotwordsUrl(2)]);
   });
 
   it("after a failure keeps the cloud, the page and the tap action, and repeats the same request", async () => {
