@@ -1,13 +1,11 @@
 // The category tiles of the cate screen: one per category with a name, each opening that category's apps.
+import type { Placement } from "../../platform/markup";
 import type { Opener } from "../../platform/open";
 import { classicLinks } from "../../shell/links";
 import { isReal, type Row, text } from "../protocol/rows";
 
-/** The skin's own picture for a category icon that cannot be loaded. */
-export const fallbackIcon = "images/catdefault.png";
-
-/** Append mode adds tiles after those in the list; replace mode puts them in its place. */
-export type Placement = "append" | "replace";
+// The skin's own picture for a category icon that cannot be loaded.
+const fallbackIcon = "images/catdefault.png";
 
 function part(tag: string, className: string, content: string): HTMLElement {
   const element = document.createElement(tag);
@@ -60,6 +58,7 @@ export class CategoryTiles {
     });
   }
 
+  /** Append mode adds the tiles after those in the list; replace mode puts them in its place. */
   show(rows: Row[], how: Placement): void {
     if (!this.list) return;
     // One fragment, filled one by one: no spread that thousands of rows could overflow.

@@ -1,5 +1,6 @@
 // The description of the detail screen: collapsed to 60 px, expanded and collapsed again by its two controls.
 
+/** The description region and its two controls; a region the page lacks is null. */
 export interface DescriptionRegions {
   content: HTMLElement | null;
   expand: HTMLElement | null;

@@ -53,7 +53,7 @@ describe("detail screen", () => {
     const icon = one(".info .info-icon") as HTMLImageElement;
     expect([icon.getAttribute("src"), icon.alt, icon.width, icon.height]).toEqual([app.logo, "相机", 70, 70]);
     expect(one(".info-name")?.textContent).toBe("相机");
-    expect(one(".info-size")?.innerHTML).toBe('大小:<b class="">12.5MB</b>');
+    expect(one(".info-size")?.innerHTML).toBe("大小:<b>12.5MB</b>");
     expect(one(".safe")?.textContent).toBe("安全");
     expect(one(".btn_download")?.textContent).toBe("下载");
     expect(description()).toBe("<p>拍照</p>");

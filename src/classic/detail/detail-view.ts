@@ -4,8 +4,8 @@ import type { MarkupActions } from "../../platform/markup";
 import { isReal, type Row, text, texts } from "../protocol/rows";
 import { infoBlock } from "./info-block";
 
-/** How many of an app's screenshots the screen shows. */
-export const screenshotCount = 3;
+// How many of an app's screenshots the screen shows.
+const screenshotCount = 3;
 
 function screenshot(source: string, name: string): HTMLImageElement {
   const image = document.createElement("img");
@@ -15,6 +15,7 @@ function screenshot(source: string, name: string): HTMLImageElement {
   return image;
 }
 
+/** The regions that the detail answer fills, and the window title. */
 export class DetailView {
   private sanitizer: Promise<MarkupModule> | undefined;
   /** Settles once the last description shown is in the page. */

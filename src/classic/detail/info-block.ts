@@ -4,7 +4,7 @@ import { starBar } from "./star-bar";
 
 function element(tag: string, className: string, ...content: (Node | string)[]): HTMLElement {
   const made = document.createElement(tag);
-  made.className = className;
+  if (className) made.className = className;
   made.append(...content);
   return made;
 }
