@@ -25,7 +25,7 @@ export function literal(text: string): string {
   );
 }
 
-/** JSON text made beforehand, which `json` gives back as it is. */
+/** JSON text made beforehand, which `json` gives back as it is; only as a whole value, not inside another. */
 export class JsonText {
   constructor(readonly text: string) {}
 }
