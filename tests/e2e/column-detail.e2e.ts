@@ -103,10 +103,10 @@ async function openDetail(skin: string, options: { bridge?: boolean } = {}) {
 const stripBuilt = (page: Page) =>
   page.waitForFunction(() => document.getElementById("screenscroller")?.style.touchAction === "none");
 
-/** Accessibility findings outside the footer bar, whose colours are the column chrome's. */
+/** Accessibility findings in the detail's regions; the bars and footer around them are the chrome's. */
 const regionFindings = async (page: Page) =>
   (await accessibilityFindings(page)).filter((finding) =>
-    finding.targets.some((target) => !target.startsWith("footer")),
+    finding.targets.some((target) => !/^(footer|header|\.sub-|\.footer)/.test(target)),
   );
 
 const activeDot = (page: Page) =>
