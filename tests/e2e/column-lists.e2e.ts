@@ -177,6 +177,28 @@ describe.each(skins)("%s", (skin) => {
   });
 });
 
+describe("home and hot", () => {
+  it.each([
+    ["index", "ac=index3&reqPageNum=1"],
+    ["hot", "ac=index3&op=hot&reqPageNum=2"],
+  ])("%s asks for its gallery once its list has settled, and ends its start on #0", async (screen, first) => {
+    answers = new Map();
+    answer(first, { ...json({ pageNum: 2, totalPages: 3, list: apps(1, 3) }), delayMs: 200 });
+    answer("ac=ad3&reqPageNum=0", json({ counts: 3, adshtml: "", adhtml: "", adhtml1: "", adhtml2: "" }));
+    const { page, errors } = await open(`a3_1lie/${screen}.html`);
+    await page.waitForFunction(() => window.location.hash === "#0");
+    expect(
+      session.stub
+        .requests()
+        .filter((r) => r.path === "/api.php")
+        .map((r) => r.query),
+    ).toEqual([first, "ac=ad3&reqPageNum=0"]);
+    expect(await cardCount(page)).toBe(3);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
+
 describe("failures", () => {
   it.each<[string, StubAnswer]>([
     ["an error status", { status: 500, body: "{}" }],
