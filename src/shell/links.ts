@@ -1,4 +1,5 @@
 // Links between screens of one skin folder: the one place that knows each screen's file and query.
+import { escapeText } from "./escape";
 import type { ClassicScreen, ColumnScreen } from "./screen-map";
 
 type Link<Screen extends string> = `${Screen}.html${string}`;
@@ -18,12 +19,9 @@ export const classicLinks = {
   searchlist: (word: string, now?: number) =>
     to<ClassicScreen>(
       "searchlist",
-      `keyword=${encodeURIComponent(word)}${now === undefined ? "" : `&t=${Math.floor(now / 1000) * 1000}`}`,
+      `keyword=${escapeText(word)}${now === undefined ? "" : `&t=${Math.floor(now / 1000) * 1000}`}`,
     ),
 };
-
-// A lone surrogate has no UTF-8 form; escaping it would throw, so it goes as U+FFFD.
-const loneSurrogate = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
 
 export const columnLinks = {
   index: () => to<ColumnScreen>("index"),
@@ -33,6 +31,5 @@ export const columnLinks = {
    * The results of a word, escaped so that the result screen, which decodes `wd`, gets the word as
    * typed: a "#", "?" or "&" in it would otherwise cut or bend the query.
    */
-  searchlist: (wd: string) =>
-    to<ColumnScreen>("searchlist", `wd=${encodeURIComponent(wd.replace(loneSurrogate, "\uFFFD"))}`),
+  searchlist: (wd: string) => to<ColumnScreen>("searchlist", `wd=${escapeText(wd)}`),
 };

@@ -1,14 +1,12 @@
 // Catalogue request URLs: the base, the request's path, then its parameters form-encoded in order.
+import { escapeText } from "../../shell/escape";
 
 /** A parameter's value; undefined stands for a page field the screen does not carry. */
 export type ParameterValue = string | number | undefined;
 
-// A lone surrogate cannot be written as UTF-8; it goes out as U+FFFD rather than stopping the screen.
-const loneSurrogate = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
-
 /** UTF-8 form encoding: letters, digits and - _ . ! ~ * ' ( ) kept, a space as "+", the rest escaped. */
 export function formEncode(text: string): string {
-  return encodeURIComponent(text.replace(loneSurrogate, "\uFFFD")).replace(/%20/g, "+");
+  return escapeText(text).replace(/%20/g, "+");
 }
 
 /** The text a value is sent as; a missing field is sent with an empty value. */
