@@ -1,0 +1,118 @@
+// First app painted, cold, against the reference store under phone emulation with 4x CPU throttle and
+// 150 ms latency, each page beside its floor: the same bytes in the same order, doing nothing with them.
+import type { Browser } from "playwright-core";
+import { benchPage, type Conditions, inPageScript, launchBrowser, within } from "./client/browser";
+import { cell, median } from "./client/figures";
+import { writeFloor } from "./client/floor";
+import { builtSiteNote, readManifest } from "./client/site";
+import { type BenchStore, startStore } from "./client/store";
+
+const loads = Number(process.env.BENCH_LOADS ?? 7);
+const aim = 1.1;
+const conditions: Conditions = { cpuRate: 4, latencyMs: 150 };
+const classic = { selector: "#thelist li img", list: "#thelist", answer: "ac=index&page=1&" };
+const column = { selector: "#FineList li.app-card", list: "#FineList", answer: "ac=index3" };
+const pages = [
+  { page: "a/index", ...classic },
+  { page: "a2/index", ...classic },
+  { page: "a3_1lie/index", ...column },
+  { page: "a3_4lie/index", ...column },
+];
+
+interface Load {
+  paintedMs: number;
+  /** The HTML's request start to its last byte: shows that the latency applies on loopback. */
+  htmlMs: number;
+  catalogueUrls: string[];
+}
+
+async function coldLoad(
+  browser: Browser,
+  url: string,
+  selector: string,
+  latency = conditions,
+): Promise<Load> {
+  const { page, close } = await benchPage(browser, latency, [inPageScript("first-paint", { selector })]);
+  try {
+    const catalogueUrls: string[] = [];
+    page.on("request", (request) => {
+      if (request.url().includes("/api.php?")) catalogueUrls.push(request.url());
+    });
+    await page.goto(url, { waitUntil: "commit" });
+    const paintedMs = await within(30_000, url, page.evaluate("globalThis.benchPainted") as Promise<number>);
+    const htmlMs = (await page.evaluate(
+      `(() => { const n = performance.getEntriesByType("navigation")[0]; return n.responseEnd - n.requestStart; })()`,
+    )) as number;
+    return { paintedMs, htmlMs, catalogueUrls };
+  } finally {
+    await close();
+  }
+}
+
+async function measure(browser: Browser, store: BenchStore) {
+  const manifest = readManifest();
+  console.log(
+    `${"page".padEnd(15)} ${"app ms".padStart(7)} ${"floor ms".padStart(9)} ${"ratio".padStart(6)}  (aim ${aim.toFixed(2)}x)  first answer`,
+  );
+  const htmlTimes: number[] = [];
+  for (const { page, selector, list, answer } of pages) {
+    const [skin = "", screen = ""] = page.split("/");
+    const files = manifest[`${page}.html`];
+    if (!files) throw new Error(`${page} is not in the manifest`);
+    const realUrl = `${store.origin}/mobile/${page}.html`;
+    // a first load finds the page's first answer and warms the server; it is not counted
+    const first = await coldLoad(browser, realUrl, selector);
+    const answerUrl = first.catalogueUrls.find((url) => url.includes(answer));
+    if (!answerUrl) throw new Error(`${page} asked for no ${answer}: ${first.catalogueUrls.join(" ")}`);
+    const floorUrl = store.origin + writeFloor(store.siteDir, { skin, screen, files, answerUrl, list });
+    await coldLoad(browser, floorUrl, selector);
+    const real: number[] = [];
+    const floor: number[] = [];
+    for (let round = 0; round < loads; round++) {
+      const app = await coldLoad(browser, realUrl, selector);
+      const bare = await coldLoad(browser, floorUrl, selector);
+      real.push(app.paintedMs);
+      floor.push(bare.paintedMs);
+      htmlTimes.push(app.htmlMs, bare.htmlMs);
+    }
+    const ratio = median(real) / median(floor);
+    const verdict = ratio <= aim ? "" : " over";
+    console.log(
+      `${page.padEnd(15)} ${cell(median(real), 7)} ${cell(median(floor), 9)} ${cell(ratio, 5, 2)}x${verdict.padEnd(13)} ${answerUrl.slice(store.origin.length)}`,
+    );
+  }
+  return htmlTimes;
+}
+
+const header = [
+  builtSiteNote,
+  `Reference store on loopback; phone 360x640 with touch, CPU ${conditions.cpuRate}x slower, ${conditions.latencyMs} ms latency on every request`,
+  "(DevTools network emulation); each load cold, in a fresh context with the cache off. Median of",
+  `${loads} loads each, page and floor taking turns: navigation start to the end of the first frame that draws the`,
+  "first app (a MutationObserver sees it arrive, then a message posted from requestAnimationFrame).",
+  "The floor: the page's HTML, same length, with its scripts replaced by one of their size (config.js included)",
+  "that fetches the page's first answer and appends one item to the list.\n",
+];
+
+async function main(): Promise<void> {
+  readManifest();
+  const [store, browser] = await Promise.all([startStore(), launchBrowser()]);
+  try {
+    console.log(header.join("\n"));
+    const bare = await coldLoad(browser, `${store.origin}/mobile/a/index.html`, classic.selector, {
+      cpuRate: conditions.cpuRate,
+    });
+    const htmlTimes = await measure(browser, store);
+    console.log(
+      `\nThe latency check: the HTML's request start to its last byte took a median ${cell(median(htmlTimes), 0)} ms, and ${cell(bare.htmlMs, 0, 1)} ms in a load without the emulation.`,
+    );
+  } finally {
+    await browser.close();
+    await store.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
