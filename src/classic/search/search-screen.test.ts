@@ -40,6 +40,7 @@ describe("search screen", () => {
     ["a&b=c", "searchlist.html?keyword=a%26b%3Dc"],
     ["#1 100%", "searchlist.html?keyword=%231%20100%25"],
     ["c++", "searchlist.html?keyword=c%2B%2B"],
+    ["a\ud800", "searchlist.html?keyword=a%EF%BF%BD"],
   ])("a tap on %j opens %s in place, without t", async (name, url) => {
     const screen = open(answer([{ id: 1, name }]));
     await screen.settle();
