@@ -1,5 +1,4 @@
 // The column category boxes in Chromium against the recording stub: the one request, boxes, tiles, links.
-import type { Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
 import { accessibilityFindings } from "./support/axe";
 import { phoneSession } from "./support/session";
@@ -45,24 +44,6 @@ async function open(path: string) {
   return { page, errors };
 }
 
-async function contentFindings(page: Page) {
-  const chrome = ".title-bar, .nav-bar, .footer-bar";
-  const outside = [];
-  for (const finding of await accessibilityFindings(page)) {
-    const targets: string[] = [];
-    for (const target of finding.targets)
-      if (
-        !(await page.evaluate(({ at, bars }) => !!document.querySelector(at)?.closest(bars), {
-          at: target,
-          bars: chrome,
-        }))
-      )
-        targets.push(target);
-    if (targets.length > 0) outside.push({ ...finding, targets });
-  }
-  return outside;
-}
-
 describe.each(skins)("%s category boxes", (skin) => {
   it.each([
     ["cate", "ac=cate3&op=soft&reqPageNum="],
@@ -93,7 +74,7 @@ describe.each(skins)("%s category boxes", (skin) => {
     expect(await icon.evaluate((image) => image.getBoundingClientRect().width)).toBe(48);
     // the last page: the footer follows the main area
     expect(await page.locator("#indexDiv + .list-end").innerText()).toContain("Pellumo版权所有");
-    expect(await contentFindings(page)).toEqual([]);
+    expect(await accessibilityFindings(page)).toEqual([]);
     expect(errors).toEqual([]);
     await page.close();
   });

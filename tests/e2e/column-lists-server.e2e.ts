@@ -9,7 +9,7 @@ import { createLog } from "../../server/log";
 import { openDatabase } from "../../server/store/database";
 import { loadCatalogue } from "../../server/store/load";
 import { openStore } from "../../server/store/store";
-import { listFindings } from "./column-lists.findings";
+import { accessibilityFindings } from "./support/axe";
 import { distDir } from "./support/stub-server";
 
 let server: Listening;
@@ -144,7 +144,7 @@ describe.each(["a3_1lie", "a3_2lie", "a3_4lie"])("%s against the reference serve
     await page.goto(`${origin}/mobile/${skin}/soft.html`);
     await page.locator("#FineList .app-card").nth(19).waitFor();
     await page.waitForFunction(() => [...document.images].every((image) => image.complete));
-    expect(await listFindings(page)).toEqual([]);
+    expect(await accessibilityFindings(page)).toEqual([]);
     await page.close();
   });
 });

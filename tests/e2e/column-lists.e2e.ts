@@ -2,7 +2,7 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { phone } from "../../common/chromium";
-import { listFindings } from "./column-lists.findings";
+import { accessibilityFindings } from "./support/axe";
 import { phoneSession } from "./support/session";
 import type { RecordedRequest, StubAnswer } from "./support/stub-server";
 
@@ -171,7 +171,7 @@ describe.each(skins)("%s", (skin) => {
       const { page } = await open(`${skin}/${list.screen}.html${list.query}`);
       await page.locator("#FineList .app-card").nth(4).waitFor();
       expect(await page.locator(at % 2 ? "#indexmore" : ".list-end").count()).toBe(1);
-      expect(await listFindings(page)).toEqual([]);
+      expect(await accessibilityFindings(page)).toEqual([]);
       await page.close();
     }
   });

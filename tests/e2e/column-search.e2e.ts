@@ -53,26 +53,6 @@ async function open(skin: string) {
   return { page, errors };
 }
 
-/** Serious and critical findings outside the chrome bars, which this screen does not own. */
-async function contentFindings(page: Page) {
-  const findings = await accessibilityFindings(page);
-  const chrome = ".sub-title, .title-bar, .nav-bar, .footer-bar";
-  const outside = [];
-  for (const finding of findings) {
-    const targets: string[] = [];
-    for (const target of finding.targets)
-      if (
-        !(await page.evaluate(({ at, bars }) => !!document.querySelector(at)?.closest(bars), {
-          at: target,
-          bars: chrome,
-        }))
-      )
-        targets.push(target);
-    if (targets.length > 0) outside.push({ ...finding, targets });
-  }
-  return outside;
-}
-
 /** Waits for the change control to take taps again, 400 ms after an answer. */
 const armed = (page: Page) =>
   page.waitForFunction(() => document.getElementById("changeHotword")?.getAttribute("again") === "true");
@@ -215,7 +195,7 @@ describe.each(skins)("%s search", (skin) => {
     await armed(page);
     await page.locator("#closeBtn").tap();
     await page.locator("#searchBtn").tap();
-    expect(await contentFindings(page)).toEqual([]);
+    expect(await accessibilityFindings(page)).toEqual([]);
     await page.close();
   });
 });

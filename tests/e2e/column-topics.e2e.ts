@@ -121,21 +121,7 @@ describe.each(skins)("%s topic grid", (skin) => {
     answers = new Map([[ask(1), topics(2, 3, 1, 6)]]);
     const { page, close } = await open(skin);
     await page.locator(".topic-tile").nth(5).waitFor();
-    const chrome = ".title-bar, .nav-bar, .footer-bar";
-    const findings = [];
-    for (const finding of await accessibilityFindings(page)) {
-      const targets: string[] = [];
-      for (const target of finding.targets)
-        if (
-          !(await page.evaluate(
-            ([at, bars]) => !!document.querySelector(at)?.closest(bars),
-            [target, chrome],
-          ))
-        )
-          targets.push(target);
-      if (targets.length > 0) findings.push({ ...finding, targets });
-    }
-    expect(findings).toEqual([]);
+    expect(await accessibilityFindings(page)).toEqual([]);
     await close();
   });
 });
