@@ -2,7 +2,7 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { phoneContext, watchErrors } from "../../common/chromium";
-import { accessibilityFindings } from "./support/axe";
+import { findingsWithin } from "./column-gallery-support";
 import { phoneSession } from "./support/session";
 import type { RecordedRequest, StubAnswer } from "./support/stub-server";
 import { Finger } from "./support/touch";
@@ -103,12 +103,6 @@ async function openDetail(skin: string, options: { bridge?: boolean } = {}) {
 const stripBuilt = (page: Page) =>
   page.waitForFunction(() => document.getElementById("screenscroller")?.style.touchAction === "none");
 
-/** Accessibility findings in the detail's regions; the bars and footer around them are the chrome's. */
-const regionFindings = async (page: Page) =>
-  (await accessibilityFindings(page)).filter((finding) =>
-    finding.targets.some((target) => !/^(footer|header|\.sub-|\.footer)/.test(target)),
-  );
-
 const activeDot = (page: Page) =>
   page.evaluate(() =>
     [...(document.getElementById("indicator")?.children ?? [])].map((dot) => dot.className === "active"),
@@ -148,7 +142,7 @@ describe.each(skins)("%s/detail against the stub", (skin) => {
     // the detail's own card keeps its download region and stars in every folder
     expect(await page.locator("#ui-item-right .app-btn-down").isVisible()).toBe(true);
     expect(await page.locator("#score-bg").isVisible()).toBe(true);
-    expect(await regionFindings(page)).toEqual([]);
+    expect(await findingsWithin(page, "main")).toEqual([]);
     expect(errors).toEqual([]);
   });
 

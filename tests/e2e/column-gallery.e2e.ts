@@ -2,7 +2,7 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { phoneContext, watchErrors } from "../../common/chromium";
-import { accessibilityFindings } from "./support/axe";
+import { findingsWithin } from "./column-gallery-support";
 import { phoneSession } from "./support/session";
 import type { RecordedRequest, StubAnswer } from "./support/stub-server";
 import { Finger, type Point } from "./support/touch";
@@ -102,12 +102,6 @@ const standsOn = (page: Page, slideAt: number) =>
     .poll(() => gallery(page), { timeout: 5000, interval: 50 })
     .toEqual({ offset: 0 - slideAt * width, dots: [0, 1, 2].map((at) => at === slideAt) });
 
-/** Accessibility findings in the gallery; the bars, cards and footer around it have tests of their own. */
-const galleryFindings = async (page: Page) =>
-  (await accessibilityFindings(page)).filter((finding) =>
-    finding.targets.some((target) => /maskGallery|gallery|LIDIV|#indicator|#thelist/.test(target)),
-  );
-
 const swipe = (finger: Finger, middle: Point, dx: number) =>
   finger.drag(
     { x: middle.x - dx / 2, y: middle.y },
@@ -151,7 +145,7 @@ describe.each(skins)("the gallery of %s", (skin) => {
       expect(shown.pictures).toHaveLength(9);
       expect(shown.links.every((href) => href === null || /^detail\.html\?id=\d$/.test(href))).toBe(true);
       expect(await gallery(page)).toEqual({ offset: 0, dots: [true, false, false] });
-      expect(await galleryFindings(page)).toEqual([]);
+      expect(await findingsWithin(page, "#maskGallery")).toEqual([]);
       expect(errors).toEqual([]);
     },
   );
