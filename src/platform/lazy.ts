@@ -3,7 +3,10 @@
 export const lazySourceAttribute = "_lazysrc";
 
 export interface LazyLoader {
-  /** Loads at once every watched image that is already in view. */
+  /**
+   * Loads every watched image that is already in view. With an IntersectionObserver that is its first
+   * report, which comes without forcing a layout; without one, the check measures each image now.
+   */
   check(): void;
   disconnect(): void;
 }
@@ -45,7 +48,8 @@ export const watchLazyImages: WatchLazyImages = (images) => {
   for (const image of images) observer?.observe(image);
   return {
     check() {
-      for (const image of [...waiting]) if (!observer || inView(image)) reveal(image);
+      if (observer) return;
+      for (const image of [...waiting]) if (inView(image)) reveal(image);
     },
     disconnect() {
       observer?.disconnect();

@@ -36,10 +36,13 @@ describe("offset animation", () => {
 });
 
 describe("lazy images", () => {
-  it("loads an image in view at once and one further down when it comes into view", async () => {
-    const [near, far] = await call<(string | null)[]>("watch", `${session.server.origin}/icon.svg`);
-    expect(near).toBe(`${session.server.origin}/icon.svg?near`);
-    expect(far).toBeNull();
+  it("loads an image in view on the observer's first report and one further down when it comes into view", async () => {
+    await call<(string | null)[]>("watch", `${session.server.origin}/icon.svg`);
+    await session.page.waitForFunction(() => document.getElementById("near")?.getAttribute("src") !== null);
+    expect(await call("sources")).toEqual([
+      [`${session.server.origin}/icon.svg?near`, false],
+      [null, true],
+    ]);
     await session.page.locator("#far").scrollIntoViewIfNeeded();
     await session.page.waitForFunction(() => document.getElementById("far")?.getAttribute("src") !== null);
     expect(await call("sources")).toEqual([
