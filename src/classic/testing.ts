@@ -55,3 +55,8 @@ export function openClassicScreen(
     asked: () => fakes.http.urls.map((url) => url.replace(`${siteurl}/`, "")),
   };
 }
+
+/** Lets every image in the document finish loading; the DOM emulation never loads one itself. */
+export function loadAllImages(): void {
+  for (const image of document.images) image.dispatchEvent(new Event("load"));
+}

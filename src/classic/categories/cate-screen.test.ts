@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { start } from "../screens/cate";
-import { openClassicScreen } from "../testing";
-import { loadAllImages } from "./testing";
+import { loadAllImages, openClassicScreen } from "../testing";
 
 const games = `var json = [
   {"categoryid": 1, "categoryname": "动作", "logo": "http://img.test/c1.png", "seodescription": "打斗"},

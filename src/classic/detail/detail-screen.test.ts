@@ -1,8 +1,7 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import type { TestPlatform } from "../../platform/testing";
-import { loadAllImages } from "../categories/testing";
 import { start } from "../screens/detail";
-import { openClassicScreen } from "../testing";
+import { loadAllImages, openClassicScreen } from "../testing";
 
 const app = {
   id: 9,

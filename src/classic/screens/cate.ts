@@ -1,9 +1,9 @@
 // The classic category screen: the categories of games or of software as tiles, switched by the two tabs.
 import type { Placement } from "../../platform/markup";
-import { RegionScroller } from "../categories/region-scroller";
 import { CategoryTiles } from "../categories/tiles";
 import type { ClassicScreenStart } from "../page-start";
 import { rowsOf } from "../protocol/rows";
+import { RegionScroller } from "../region-scroller";
 import { fitPage, refreshWhenLoaded, whenScreenLoaded } from "../screen-load";
 
 type AppType = 1 | 2;

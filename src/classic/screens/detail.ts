@@ -2,11 +2,11 @@
 import { downloadUrl } from "../../shell/handoff";
 import { defaultMarkupActions } from "../../shell/markup-actions";
 import { idOrZero, Request } from "../../shell/request";
-import { RegionScroller } from "../categories/region-scroller";
 import { bindDescriptionToggle, descriptionRegions } from "../detail/description";
 import { DetailView } from "../detail/detail-view";
 import type { ClassicScreenStart } from "../page-start";
 import { rowsOf } from "../protocol/rows";
+import { RegionScroller } from "../region-scroller";
 import { fitPage, refreshWhenLoaded } from "../screen-load";
 
 export const start: ClassicScreenStart = (context) => {

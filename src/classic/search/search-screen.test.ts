@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { loadAllImages } from "../categories/testing";
 import { start } from "../screens/search";
-import { openClassicScreen } from "../testing";
+import { loadAllImages, openClassicScreen } from "../testing";
 
 const asked = "api.php?ac=search";
 const answer = (value: unknown) => `var json = ${JSON.stringify(value)};`;

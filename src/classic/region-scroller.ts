@@ -1,6 +1,6 @@
 // The touch scroller over a screen's scrolling region without pull-up, loaded on demand.
-import type { Platform } from "../../platform";
-import type { VerticalScroller } from "../../platform/scroller";
+import type { Platform } from "../platform";
+import type { VerticalScroller } from "../platform/scroller";
 
 /** A scroller that may still be loading: calls wait for it, and do nothing where the screen has no region. */
 export class RegionScroller {
