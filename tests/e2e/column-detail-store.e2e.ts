@@ -1,7 +1,7 @@
 // The column detail screen against the reference store in Chromium: from a card to the app, its strip, a download.
 import type { Download, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { findingsWithin } from "./column-gallery-support";
+import { accessibilityFindings } from "./support/axe";
 import { referenceStoreSession } from "./support/reference-store";
 import { Finger } from "./support/touch";
 
@@ -60,7 +60,7 @@ describe.each(["a3_1lie", "a3_2lie", "a3_4lie"])("the store's app on %s/detail",
       )
       .toBe(true);
 
-    expect(await findingsWithin(page, "main")).toEqual([]);
+    expect(await accessibilityFindings(page)).toEqual([]);
 
     const downloads: Download[] = [];
     page.on("download", (download) => downloads.push(download));

@@ -2,7 +2,7 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { phoneContext, watchErrors } from "../../common/chromium";
-import { findingsWithin } from "./column-gallery-support";
+import { accessibilityFindings } from "./support/axe";
 import { phoneSession } from "./support/session";
 import type { RecordedRequest, StubAnswer } from "./support/stub-server";
 import { Finger } from "./support/touch";
@@ -142,7 +142,7 @@ describe.each(skins)("%s/detail against the stub", (skin) => {
     // the detail's own card keeps its download region and stars in every folder
     expect(await page.locator("#ui-item-right .app-btn-down").isVisible()).toBe(true);
     expect(await page.locator("#score-bg").isVisible()).toBe(true);
-    expect(await findingsWithin(page, "main")).toEqual([]);
+    expect(await accessibilityFindings(page)).toEqual([]);
     expect(errors).toEqual([]);
   });
 

@@ -1,7 +1,7 @@
 // The home and hot gallery against the reference store in Chromium: its slides, and drags past both ends.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { findingsWithin } from "./column-gallery-support";
+import { accessibilityFindings } from "./support/axe";
 import { referenceStoreSession } from "./support/reference-store";
 import { Finger, type Point } from "./support/touch";
 
@@ -53,7 +53,7 @@ describe.each(["a3_1lie", "a3_2lie", "a3_4lie"])("the store's gallery on %s", (s
       await standsOn(page, 2);
       await swipe(-200);
       await standsOn(page, 0);
-      expect(await findingsWithin(page, "#maskGallery")).toEqual([]);
+      expect(await accessibilityFindings(page)).toEqual([]);
       // a tap on a slide's picture opens the app it promotes
       const first = page.locator("#LIDIV1 a").first();
       const target = await first.getAttribute("href");

@@ -2,7 +2,7 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { phoneContext, watchErrors } from "../../common/chromium";
-import { findingsWithin } from "./column-gallery-support";
+import { accessibilityFindings } from "./support/axe";
 import { phoneSession } from "./support/session";
 import type { RecordedRequest, StubAnswer } from "./support/stub-server";
 import { Finger, type Point } from "./support/touch";
@@ -145,7 +145,7 @@ describe.each(skins)("the gallery of %s", (skin) => {
       expect(shown.pictures).toHaveLength(9);
       expect(shown.links.every((href) => href === null || /^detail\.html\?id=\d$/.test(href))).toBe(true);
       expect(await gallery(page)).toEqual({ offset: 0, dots: [true, false, false] });
-      expect(await findingsWithin(page, "#maskGallery")).toEqual([]);
+      expect(await accessibilityFindings(page)).toEqual([]);
       expect(errors).toEqual([]);
     },
   );
