@@ -3,9 +3,9 @@ import { join, relative, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
 
 // Which top-level folders each folder may import from: the client never reaches the tools, the server
-// never reaches the build, and nothing but the tests and the benches (which drive a browser the same
-// way) reaches the tests. A unit test may also use the
-// client, so that the server's answers are checked with the client's own readers.
+// never reaches the build, and only the tests and the benches (which drive a browser the same way)
+// reach the tests. A unit test may also use the client, so that the server's answers are checked with
+// the client's own readers.
 const root = resolve(import.meta.dirname, "..");
 const allowed: Record<string, string[]> = {
   src: ["src"],
