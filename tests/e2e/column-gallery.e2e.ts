@@ -171,6 +171,24 @@ describe.each(skins)("the gallery of %s", (skin) => {
     expect(errors).toEqual([]);
   });
 
+  it("is placed again after a window resize, and the pager pages by the new width", async () => {
+    const { page, errors, finger, middle } = await openHome(`${skin}/index.html`);
+    await page.setViewportSize({ width: 600, height: 640 });
+    const placed = () =>
+      page.evaluate(() => ({
+        viewport: document.getElementById("gallerywrapper")?.getBoundingClientRect().width,
+        shift: getComputedStyle(document.getElementById("LIDIV1") as HTMLElement).marginLeft,
+      }));
+    await expect.poll(placed).toEqual({ viewport: 453, shift: "0px" });
+    const box = await page.locator("#gallerywrapper").boundingBox();
+    const centre = { x: (box?.x ?? 0) + 226, y: middle.y };
+    await swipe(finger, centre, -200);
+    await expect
+      .poll(() => gallery(page), { timeout: 5000, interval: 50 })
+      .toEqual({ offset: -453, dots: [false, true, false] });
+    expect(errors).toEqual([]);
+  });
+
   it("scrolls the page by a vertical swipe that starts on the gallery", async () => {
     const { page, errors, finger, middle } = await openHome(`${skin}/index.html`);
     await finger.drag(middle, { x: middle.x + 8, y: middle.y - 140 }, { steps: 20, durationMs: 400 });
