@@ -160,6 +160,18 @@ describe("detail start and filling", () => {
     expect(titled).toBe(9);
   });
 
+  it.each(["loadScreen", "loadsingerScreen"])(
+    "names the screenshot that %s puts in place of a placeholder after the app",
+    async (helper) => {
+      const imghtml = `<li><span class="shot" onclick="DefaultJs.${helper}(this,'/s/9-1.png')">点击查看</span></li>`;
+      await open(JSON.stringify({ moreFineList: { ...record, imghtml } }));
+      document.querySelector<HTMLElement>("#thelist .shot")?.click();
+      expect($("thelist").innerHTML).toBe(
+        '<li><img class="screenImg" src="/s/9-1.png" alt="Tom &amp; Jerry"></li>',
+      );
+    },
+  );
+
   it("shows 次下载 alone for an empty count, and takes a width with its unit as it is", async () => {
     await open(JSON.stringify({ moreFineList: { ...record, downloadcount: "", width: "40em" } }));
     expect(document.querySelector(".app-count")?.textContent).toBe("次下载");

@@ -1,6 +1,7 @@
 // AppdetailView's filling of the detail screen: each member of the record into its region, in order.
 import type { MarkupModule } from "../../platform";
 import type { MarkupActions } from "../../platform/markup";
+import type { ScreenshotActions } from "../../shell/markup-actions";
 import type { CatalogueRecord } from "../protocol";
 
 /** A member shown as markup: text as it came, a number written out; anything else is left out. */
@@ -51,6 +52,25 @@ export function getAppDetail(
   put("logohtml", "app-ul-li-img");
   if (heading) doc.title = name;
   for (const row of ["categoryname", "version", "updatetime", "language"]) put(row, row);
+}
+
+/**
+ * The screenshot helpers the detail's markup may call, each screenshot they put in carrying the
+ * app's name when it has no text alternative of its own.
+ */
+export function namedScreenshots(helpers: ScreenshotActions, doc: Document = document): ScreenshotActions {
+  const named =
+    (put: ScreenshotActions["loadScreen"]): ScreenshotActions["loadScreen"] =>
+    (placeholder, url) => {
+      const around = placeholder.parentElement;
+      put(placeholder, url);
+      if (around) nameScreenshots(around, doc.getElementById("app-title")?.textContent ?? "");
+    };
+  return {
+    loadScreen: named(helpers.loadScreen),
+    loadsingerScreen: named(helpers.loadsingerScreen),
+    magnify: helpers.magnify,
+  };
 }
 
 function nameScreenshots(list: Element, name: string): void {

@@ -3,6 +3,7 @@ import { defaultMarkupActions } from "../../shell/markup-actions";
 import { appdetailView } from "../detail/appdetail-view";
 import { type AppdetailControl, appdetailControl } from "../detail/control";
 import { startScreenshotStrip } from "../detail/screenshot-strip";
+import { namedScreenshots } from "../detail/view";
 import type { ColumnScreenStart } from "../page-start";
 import { appdetailModel, indexModel } from "../protocol";
 
@@ -16,7 +17,7 @@ export const start: ColumnScreenStart = (platform, doc) => {
   return {
     ownStart({ catalogue, defaultJs, started }) {
       defaultJs.fixMainDiv(mainAreaOffset);
-      const actions = defaultMarkupActions(platform, defaultJs.screenshotActions);
+      const actions = defaultMarkupActions(platform, namedScreenshots(defaultJs.screenshotActions, doc));
       const view = appdetailView(markup, actions, doc);
       const models = { index: indexModel(catalogue), appdetail: appdetailModel(catalogue) };
       const detail = appdetailControl(models, view, defaultJs, doc);
