@@ -13,6 +13,7 @@ import { wrapPastEnds } from "./wrap";
 
 /** Wait between the page's content being parsed and the gallery's build. */
 export const galleryBuildDelayMs = 200;
+/** How often the gallery moves on to its next slide. */
 export const autoAdvanceMs = 6000;
 /** Wait between a window resize and the gallery's new placement. */
 export const resizeDelayMs = 200;
