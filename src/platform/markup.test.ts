@@ -25,7 +25,7 @@ describe("insertMarkup output", () => {
     [
       "a download link",
       `<a href="javascript:downurl('${down}')" class="app-btn-down">下载</a>`,
-      '<a class="app-btn-down">下载</a>',
+      '<a class="app-btn-down" role="button" tabindex="0">下载</a>',
     ],
     [
       "a navigating download control",
@@ -40,7 +40,7 @@ describe("insertMarkup output", () => {
     [
       "a screenshot placeholder",
       `<li><img src="http://s/1.png" onclick="DefaultJs.loadScreen(this,'http://s/1b.png')" class="p"></li>`,
-      '<li><img src="http://s/1.png" class="p"></li>',
+      '<li><img src="http://s/1.png" class="p" role="button" tabindex="0"></li>',
     ],
     [
       "handlers",
@@ -163,6 +163,18 @@ describe("insertMarkup rewires the allowed calls", () => {
     expect(actions.calls).toEqual([expected(element as Element)]);
   });
 
+  it("makes a rewired control without a link target a button that the keyboard reaches", () => {
+    const { target, actions } = insert(
+      `<a href="javascript:downurl('/d')">下载</a><a href="/x" onclick="downurl('/e')">e</a>`,
+    );
+    const [control, link] = [...target.querySelectorAll("a")];
+    expect([control?.getAttribute("role"), control?.getAttribute("tabindex")]).toEqual(["button", "0"]);
+    expect([link?.getAttribute("role"), link?.getAttribute("tabindex")]).toEqual([null, null]);
+    control?.dispatchEvent(new KeyboardEvent("keydown", { key: "Enter", bubbles: true }));
+    control?.dispatchEvent(new KeyboardEvent("keydown", { key: "a", bubbles: true }));
+    expect(actions.calls).toEqual([{ name: "downurl", args: ["/d"] }]);
+  });
+
   it("wires each element to its own call, once", () => {
     const { target, actions } = insert(
       `<a onclick="downurl('/1')">1</a><a onclick="alert(1)">x</a><a onclick="downurl('/2')">2</a>`,
@@ -204,7 +216,7 @@ describe("insertMarkup rewires the allowed calls", () => {
     const { target, actions } = insert(
       `<a data-markup-call-0000000000000000="0" data-markup-call="0">forged</a><a onclick="downurl('/real')">real</a>`,
     );
-    expect(target.innerHTML).toBe("<a>forged</a><a>real</a>");
+    expect(target.innerHTML).toBe('<a>forged</a><a role="button" tabindex="0">real</a>');
     tap(target.querySelector("a"));
     expect(actions.calls).toEqual([]);
     tap(target.querySelector("a:last-child"));

@@ -85,6 +85,27 @@ function wire(element: Element, call: MarkupCall, actions: MarkupActions): void 
     event.preventDefault();
     run(element, call, actions);
   });
+  if (!focusable(element)) makeButton(element);
+}
+
+/** Links with a target and form controls take the focus and Enter by themselves. */
+function focusable(element: Element): boolean {
+  return (
+    ((element.localName === "a" || element.localName === "area") && element.hasAttribute("href")) ||
+    element.localName === "button"
+  );
+}
+
+// A control whose script link was dropped would be out of reach of the keyboard and of screen readers.
+function makeButton(element: Element): void {
+  if (!element.hasAttribute("role")) element.setAttribute("role", "button");
+  if (!element.hasAttribute("tabindex")) element.setAttribute("tabindex", "0");
+  element.addEventListener("keydown", (event) => {
+    const key = (event as KeyboardEvent).key;
+    if (key !== "Enter" && key !== " ") return;
+    event.preventDefault();
+    element.dispatchEvent(new MouseEvent("click", { bubbles: true, cancelable: true }));
+  });
 }
 
 function run(element: Element, call: MarkupCall, actions: MarkupActions): void {

@@ -36,11 +36,11 @@ it("taps on rewired controls call the client's functions with the exact argument
 
   expect(await page.$eval("[data-entry]", (entry) => entry.innerHTML)).toBe(
     [
-      `<a class="app-btn-down" data-probe="down">下载</a>`,
-      `<a data-probe="install">安装</a>`,
-      `<ul><li><img data-probe="shot" width="60" height="40" src="/p.png"></li></ul>`,
-      `<img data-probe="single" width="60" height="40" src="/p.png">`,
-      `<img data-probe="big" width="60" height="40" src="/s/3.png">`,
+      `<a class="app-btn-down" data-probe="down" role="button" tabindex="0">下载</a>`,
+      `<a data-probe="install" role="button" tabindex="0">安装</a>`,
+      `<ul><li><img data-probe="shot" width="60" height="40" src="/p.png" role="button" tabindex="0"></li></ul>`,
+      `<img data-probe="single" width="60" height="40" src="/p.png" role="button" tabindex="0">`,
+      `<img data-probe="big" width="60" height="40" src="/s/3.png" role="button" tabindex="0">`,
       `<a class="app-btn-down" data-probe="nav" href="${down(10)}&amp;cno=x7">下载</a>`,
     ].join(""),
   );

@@ -113,7 +113,7 @@ describe("detail start and filling", () => {
       icon: '<img src="http://s/i/9.png" alt="Tom &amp; Jerry">',
       stars: '<span class="score_7"></span>',
       numbers: "3.1 MB1.2万次下载",
-      download: '<a class="app-btn-down">下载</a>',
+      download: '<a class="app-btn-down" role="button" tabindex="0">下载</a>',
       shots: [1, 2, 3]
         .map((n) => `<li><img class="screenImg" src="/s/9-${n}.png" alt="Tom &amp; Jerry"></li>`)
         .join(""),
