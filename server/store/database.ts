@@ -12,6 +12,8 @@ export function openDatabase(path: string): Db {
   db.pragma("journal_mode = WAL");
   db.pragma("synchronous = NORMAL");
   db.pragma("foreign_keys = ON");
+  // details are read by id all over the file; mapped, its pages come from the system's cache without a read call
+  db.pragma("mmap_size = 268435456");
   const version = Number(db.pragma("user_version", { simple: true }));
   if (version > schemaVersion) {
     db.close();
