@@ -64,3 +64,18 @@ export async function within<T>(ms: number, what: string, work: Promise<T>): Pro
     clearTimeout(timer);
   }
 }
+
+/** Waits until the page draws frames on time again: two intervals in a row under 20 ms, after its load. */
+export async function untilQuiet(page: Page, limitMs = 60_000): Promise<void> {
+  await page.waitForLoadState("load");
+  const quiet = `new Promise((done) => {
+    let last = 0, calm = 0;
+    const frame = (time) => {
+      calm = last && time - last < 20 ? calm + 1 : 0;
+      last = time;
+      if (calm >= 2) done(); else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  })`;
+  await within(limitMs, "a quiet page", page.evaluate(quiet));
+}
