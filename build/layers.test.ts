@@ -4,8 +4,8 @@ import { describe, expect, it } from "vitest";
 
 // Which top-level folders each folder may import from: the client never reaches the tools, the server
 // never reaches the build, and only the tests and the benches (which drive a browser the same way)
-// reach the tests. A unit test may also use the client, so that the server's answers are checked with
-// the client's own readers.
+// reach the tests. A unit test and its helpers (testing.ts) may also use the client, so that the
+// server's answers are checked with the client's own readers.
 const root = resolve(import.meta.dirname, "..");
 const allowed: Record<string, string[]> = {
   src: ["src"],
@@ -34,7 +34,8 @@ describe("layers", () => {
       relativeImports(file)
         .filter((target) => {
           const folder = target.split("/")[0] ?? "";
-          return !allowed[dir]?.includes(folder) && !(file.endsWith(".test.ts") && folder === "src");
+          const testSupport = file.endsWith(".test.ts") || file.endsWith("/testing.ts");
+          return !allowed[dir]?.includes(folder) && !(testSupport && folder === "src");
         })
         .map((target) => `${file} -> ${target}`),
     );

@@ -1,4 +1,6 @@
 // Test helpers: a handler over an in-memory catalogue, and readers of answers the way the clients read them.
+
+import { readAssignments } from "../src/classic/protocol/answer";
 import { demoCatalogue } from "./catalogue/demo";
 import type { App, Catalogue } from "./catalogue/types";
 import { createHandler } from "./http/router";
@@ -29,12 +31,9 @@ export function testStore(catalogue: Catalogue = demoCatalogue(), siteDir?: stri
   };
 }
 
-/** The variables a script-response answer assigns, read as data as the classic client does. */
+/** The variables a script-response answer assigns, read by the classic client's own reader. */
 export function assignments(text: string): Record<string, unknown> {
-  const found: Record<string, unknown> = {};
-  for (const match of text.matchAll(/^var (\w+) = (.*);$/gm))
-    found[match[1] as string] = JSON.parse(match[2] as string);
-  return found;
+  return Object.fromEntries(readAssignments(text));
 }
 
 export type Row = Record<string, unknown>;
