@@ -1,6 +1,7 @@
 // The category tiles of the cate screen: one per category with a name, each opening that category's apps.
 import type { Placement } from "../../platform/markup";
 import type { Opener } from "../../platform/open";
+import { openTappedLinks } from "../../shell/link-taps";
 import { classicLinks } from "../../shell/links";
 import { isReal, type Row, text } from "../protocol/rows";
 
@@ -50,12 +51,7 @@ export class CategoryTiles {
     private readonly list: HTMLElement | null,
     opener: Opener,
   ) {
-    list?.addEventListener("click", (event) => {
-      const link = event.target instanceof Element ? event.target.closest("a") : null;
-      if (!link || !list.contains(link)) return;
-      event.preventDefault();
-      opener.inPlace(link.getAttribute("href") ?? "");
-    });
+    openTappedLinks(list, opener);
   }
 
   /** Append mode adds the tiles after those in the list; replace mode puts them in its place. */

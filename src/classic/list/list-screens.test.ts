@@ -214,6 +214,21 @@ describe("the first page", () => {
     );
   });
 
+  it("opens a tapped app's detail in place, and a tapped topic's apps", async () => {
+    const opened = open("rank");
+    await opened.settle();
+    document
+      .querySelectorAll("#thelist .app-name")[1]
+      ?.dispatchEvent(new MouseEvent("click", { bubbles: true }));
+    const topics = open("zt");
+    await topics.settle();
+    document.querySelector("#thelist .topic-name")?.dispatchEvent(new MouseEvent("click", { bubbles: true }));
+    expect([...opened.opener.calls, ...topics.opener.calls]).toEqual([
+      { how: "inPlace", url: "detail.html?id=2" },
+      { how: "inPlace", url: "ztlist.html?id=1" },
+    ]);
+  });
+
   it.each([
     ["assigns nothing", "alert(1)"],
     ["assigns a number", "var json = 5;"],

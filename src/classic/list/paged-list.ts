@@ -1,5 +1,6 @@
 // The classic paged list: first page and prefetch, tab reloads, and the pull-up step that appends pages.
 import type { VerticalScroller } from "../../platform/scroller";
+import { openTappedLinks } from "../../shell/link-taps";
 import type { ClassicScreenContext } from "../page-start";
 import type { Outcome } from "../protocol/catalogue";
 import type { Query } from "../protocol/request";
@@ -56,6 +57,7 @@ export class PagedList {
     private readonly options: ListOptions,
   ) {
     this.list = screen.doc.getElementById("thelist");
+    openTappedLinks(this.list, screen.platform.open);
     this.indicator = new PullUpIndicator(screen.doc.getElementById("pullUp"));
   }
 

@@ -1,5 +1,6 @@
 // The hot keywords of the search screen: links to each word's search results.
 import type { Opener } from "../../platform/open";
+import { openTappedLinks } from "../../shell/link-taps";
 import { classicLinks } from "../../shell/links";
 import { isReal, type Row, text } from "../protocol/rows";
 
@@ -22,12 +23,7 @@ export class HotKeywords {
     private readonly list: HTMLElement | null,
     opener: Opener,
   ) {
-    list?.addEventListener("click", (event) => {
-      const link = event.target instanceof Element ? event.target.closest("a") : null;
-      if (!link || !list.contains(link)) return;
-      event.preventDefault();
-      opener.inPlace(link.getAttribute("href") ?? "");
-    });
+    openTappedLinks(list, opener);
   }
 
   add(rows: Row[]): void {
