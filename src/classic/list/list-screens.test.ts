@@ -7,7 +7,7 @@ import { start as rank } from "../screens/rank";
 import { start as searchlist } from "../screens/searchlist";
 import { start as zt } from "../screens/zt";
 import { start as ztlist } from "../screens/ztlist";
-import { openClassicScreen } from "../testing";
+import { loadAllImages, openClassicScreen } from "../testing";
 
 const screens: Partial<Record<ClassicScreen, ClassicScreenStart>> = {
   index,
@@ -33,7 +33,7 @@ function fullPages(screen: ClassicScreen, query: string): Record<string, string>
     zt: "ac=zt&page=N&sublx=1",
     ztlist: `ac=ztlist&page=N&id=${/id=(\d+)/.exec(query)?.[1] ?? 0}`,
   };
-  const base = bases[screen] ?? `ac=${screen}&page=N&cid=0&keyword=`;
+  const base = bases[screen] ?? `ac=${screen}&page=N&cid=${/cid=(\d+)/.exec(query)?.[1] ?? 0}&keyword=`;
   const rows = (from: number) =>
     screen === "zt" ? apps(from, 20).map((row) => ({ ...row, subjectname: row.name })) : apps(from, 20);
   return {
@@ -454,5 +454,83 @@ describe("the topic detail header", () => {
     expect([...document.querySelectorAll(".big-banner img")].map((img) => img.getAttribute("src"))).toEqual([
       "http://img/7.png",
     ]);
+  });
+});
+
+describe("more of the list rules", () => {
+  it.each([
+    ["catelist", "?cid=12", "ac=catelist&page=3&cid=12&keyword=&apptype=1&t="],
+    ["ztlist", "?id=7", "ac=ztlist&page=3&id=7"],
+  ] as const)("%s%s carries its own parameter into the pull-ups", async (screen, query, url) => {
+    const opened = open(screen, query);
+    await opened.settle();
+    opened.pull();
+    opened.timers.advance(2000);
+    await opened.settle();
+    expect(opened.asked().at(-1)).toBe(`api.php?${url}`);
+  });
+
+  it("skips a first-page marker row without ending the list, and a topic without a title", async () => {
+    const marked = open("rank", "", "a", {
+      "api.php?ac=rank&page=1&cid=0&keyword=": page("json", [...apps(1, 3), { id: 0 }]),
+    });
+    await marked.settle();
+    marked.pull();
+    marked.timers.advance(2000);
+    await marked.settle();
+    expect(marked.names()).toHaveLength(23);
+    expect(marked.asked().at(-1)).toBe("api.php?ac=rank&page=3&cid=0&keyword=&apptype=1&t=");
+    const topics = open("zt", "", "a", {
+      "api.php?ac=zt&page=1&sublx=1": page("json", [
+        { id: 1, subjectname: "" },
+        { id: 2, subjectname: "t" },
+      ]),
+    });
+    await topics.settle();
+    expect(topics.names()).toEqual(["t"]);
+  });
+
+  it("ends the loading state of a pull ignored after its step has shown its page", async () => {
+    const opened = open("rank");
+    await opened.settle();
+    opened.pull();
+    opened.timers.advance(1000);
+    await opened.settle();
+    opened.pull();
+    expect(opened.indicator().querySelector(".pullUpLabel")?.textContent).toBe("上拉加载更多...");
+    opened.timers.advance(1000);
+    await opened.settle();
+    expect(opened.asked().filter((url) => url.includes("page=3"))).toHaveLength(1);
+  });
+
+  it.each([
+    ["index", "a", 0, false],
+    ["index", "a2", 800, true],
+    ["zt", "a2", 800, false],
+  ] as const)(
+    "%s on %s refreshes its scroller %i ms after loading; scrolls the page: %s",
+    async (screen, skin, delay, scrolls) => {
+      const opened = open(screen, "", skin);
+      await opened.settle();
+      const scroller = opened.scrollers.last;
+      // the screen has not finished loading while the header logo is on its way
+      const before = scroller.refreshes;
+      loadAllImages();
+      await opened.settle();
+      opened.timers.advance(Math.max(0, delay - 1));
+      expect(scroller.refreshes).toBe(delay > 0 ? before : before + 1);
+      opened.timers.advance(1);
+      expect(scroller.refreshes).toBe(before + 1);
+      // a2 fits the page after its first page (a scroll to (0, 1) 200 ms later); some screens scroll once loaded too
+      expect(opened.view.scrolls).toHaveLength((skin === "a2" ? 1 : 0) + (scrolls ? 1 : 0));
+    },
+  );
+
+  it("fits the a2 page after its start even when a tab has replaced the start's load", async () => {
+    const opened = open("rank", "", "a2", {}, true);
+    opened.tap("softlist");
+    opened.http.flush();
+    await opened.settle();
+    expect(document.getElementById("applist")?.style.minHeight).toBe("640px");
   });
 });

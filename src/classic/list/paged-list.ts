@@ -37,6 +37,8 @@ interface Load {
   readonly asking: Map<number, Promise<Outcome>>;
   /** A pull-up step runs from the rest until its next-page request has gone out. */
   stepping: boolean;
+  /** Whether the running step has appended its page (and refreshed the scroller). */
+  appended: boolean;
 }
 
 export class PagedList {
@@ -47,7 +49,7 @@ export class PagedList {
   /** The end-of-data flag (`str2`): empty, or `endOfData`. */
   str2 = "";
 
-  private load: Load = { shown: 0, asking: new Map(), stepping: false };
+  private load: Load = { shown: 0, asking: new Map(), stepping: false, appended: false };
   private scroller: VerticalScroller | undefined;
   private readonly list: HTMLElement | null;
   private readonly indicator: PullUpIndicator;
@@ -68,12 +70,15 @@ export class PagedList {
     this.nums = 0;
     this.str2 = "";
     this.indicator.visible = false;
-    const load: Load = { shown: 1, asking: new Map(), stepping: false };
+    const load: Load = { shown: 1, asking: new Map(), stepping: false, appended: false };
     this.load = load;
-    const firstPage = this.screen.catalogue.send(first, {
-      reader: () => this.readFirstPage(mode),
-      stillWanted: () => this.load === load,
-    });
+    const firstPage = this.screen.catalogue
+      .send(first, { reader: () => this.readFirstPage(mode), stillWanted: () => this.load === load })
+      .then((outcome) => {
+        // The start's page fitting is the screen's, so it happens even when a tab has replaced the load.
+        if (mode === "append" && !outcome.ok && outcome.dropped) this.fitStartPage();
+        return outcome;
+      });
     this.pages = 2;
     return [firstPage, this.askForPage(load, 2, prefetch)];
   }
@@ -101,10 +106,14 @@ export class PagedList {
   /** The pull-up step: at 1000 ms the page held in advance is appended, at 2000 ms the next is asked for. */
   pullUpAction(): void {
     const load = this.load;
-    // A pull while a step runs would show or ask for the same page twice.
-    if (load.stepping) return;
+    // A pull while a step runs would show or ask for the same page twice. Once the step has shown its
+    // page nothing else refreshes the scroller, so the ignored pull's loading state ends at once.
+    if (load.stepping) {
+      if (load.appended) this.refresh();
+      return;
+    }
     load.stepping = true;
-    let appended = false;
+    load.appended = false;
     let due = false;
     const askNext = () => {
       load.stepping = false;
@@ -117,7 +126,7 @@ export class PagedList {
     const { timers } = this.screen.platform;
     timers.after(1000, () => {
       const finish = () => {
-        appended = true;
+        load.appended = true;
         if (due) askNext();
       };
       const waiting = this.appendHeldPage(load);
@@ -126,7 +135,7 @@ export class PagedList {
     });
     timers.after(2000, () => {
       due = true;
-      if (appended) askNext();
+      if (load.appended) askNext();
     });
   }
 
@@ -183,6 +192,10 @@ export class PagedList {
       else this.list?.append(...items);
     }
     if (mode === "replace") this.refresh();
-    else if (this.screen.skin === "a2") fitPage(this.screen.platform, 0, this.screen.doc);
+    else this.fitStartPage();
+  }
+
+  private fitStartPage(): void {
+    if (this.screen.skin === "a2") fitPage(this.screen.platform, 0, this.screen.doc);
   }
 }

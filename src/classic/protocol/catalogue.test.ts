@@ -33,6 +33,7 @@ describe("the catalogue", () => {
     expect(await catalogue.send({ ac: "search" }, { reader: () => read++ })).toEqual({ ok: false });
     expect(await catalogue.send({ ac: "ad" }, { reader: () => read++, stillWanted: () => false })).toEqual({
       ok: false,
+      dropped: true,
     });
     expect(read).toBe(0);
     expect(catalogue.variables.get("adjson")).toBeUndefined();

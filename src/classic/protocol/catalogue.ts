@@ -33,7 +33,7 @@ export interface SendOptions {
 }
 
 /** What became of a request: failed, dropped, or stored with the names its answer assigned. */
-export type Outcome = { ok: false } | { ok: true; assigned: VariableName[] };
+export type Outcome = { ok: false; dropped?: true } | { ok: true; assigned: VariableName[] };
 
 export class Catalogue {
   readonly variables = new ResponseVariables();
@@ -46,7 +46,8 @@ export class Catalogue {
   /** Sends a request; its answer is stored and its reader run in the order answers arrive. */
   async send(query: Query, options: SendOptions = {}): Promise<Outcome> {
     const body = await this.http.getText(catalogueUrl(this.siteurl, query));
-    if (body === undefined || options.stillWanted?.() === false) return { ok: false };
+    if (body === undefined) return { ok: false };
+    if (options.stillWanted?.() === false) return { ok: false, dropped: true };
     const assigned = this.variables.store(body);
     options.reader?.(this.variables);
     return { ok: true, assigned };
