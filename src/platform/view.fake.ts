@@ -3,6 +3,8 @@ import type { View } from "./view";
 
 export class FakeView implements View {
   height = 640;
+  /** The visible area's height, when a test sets it apart from the inner height. */
+  visible: number | undefined;
   width = 360;
   readonly scrolls: [x: number, y: number][] = [];
   readonly fragments: string[] = [];
@@ -13,6 +15,9 @@ export class FakeView implements View {
 
   innerHeight(): number {
     return this.height;
+  }
+  visibleHeight(): number {
+    return this.visible ?? this.height;
   }
   documentWidth(): number {
     return this.width;

@@ -3,6 +3,8 @@
 export interface View {
   /** The window's inner height. */
   innerHeight(): number;
+  /** The height of the window's visible area: the client height of the document's root element. */
+  visibleHeight(): number;
   /** The document's width, as the banner measures it. */
   documentWidth(): number;
   /** Scrolls the window itself (not a touch scroller). */
@@ -17,6 +19,7 @@ export interface View {
 
 export const browserView: View = {
   innerHeight: () => window.innerHeight,
+  visibleHeight: () => document.documentElement.clientHeight,
   documentWidth: () => document.documentElement.clientWidth,
   scrollTo: (x, y) => window.scrollTo(x, y),
   setFragment(fragment) {

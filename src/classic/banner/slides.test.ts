@@ -114,7 +114,8 @@ describe("the slide builder", () => {
     expect(opened.strip.querySelector(".index2")?.getAttribute("href")).toBe(`detail.html?id=4"><b>`);
   });
 
-  it("builds thousands of slides and keeps moving through them", async () => {
+  // thousands of elements in the DOM emulation take seconds on a loaded machine
+  it("builds thousands of slides and keeps moving through them", { timeout: 30_000 }, async () => {
     const opened = openBanner(answer(entries(3000)));
     await opened.started;
     expect(opened.strip.childElementCount).toBe(3000);

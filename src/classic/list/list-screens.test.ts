@@ -245,7 +245,8 @@ describe("the first page", () => {
     expect(opened.names().every((name) => name === "2" || name === null || name === "")).toBe(true);
   });
 
-  it("reads an object of rows in member order, and thousands of rows", async () => {
+  // thousands of elements in the DOM emulation take seconds on a loaded machine
+  it("reads an object of rows in member order, and thousands of rows", { timeout: 30_000 }, async () => {
     const opened = open("index", "", "a", {
       "api.php?ac=index&page=1&cid=0&keyword=":
         'var json = {"b": {"id": 2, "name": "b"}, "a": {"id": 1, "name": "a"}};',

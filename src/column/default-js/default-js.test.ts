@@ -24,8 +24,9 @@ describe("main-area height", () => {
       area.style.height,
     ]);
 
-  it("is the window's height minus the offset on every main area", () => {
-    test.view.height = 600;
+  it("is the visible area's height minus the offset on every main area", () => {
+    test.view.height = 640;
+    test.view.visible = 600;
     utilities.fixPos(237);
     expect(heights()).toEqual([
       ["363px", ""],

@@ -12,7 +12,7 @@ function mainAreas(doc: Document): HTMLElement[] {
 /** Sets the minimum height of every `divMain` region to the window's height minus `offset` px. */
 export function fixPos(view: View, offset: number, doc: Document = document): void {
   // a window shorter than the offset gets no minimum rather than a height the browser would drop
-  const height = Math.max(0, view.innerHeight() - offset);
+  const height = Math.max(0, view.visibleHeight() - offset);
   for (const area of mainAreas(doc)) area.style.minHeight = `${height}px`;
 }
 
