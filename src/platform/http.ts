@@ -1,8 +1,17 @@
 // HTTP for both catalogue protocols: overlapping text requests (classic) and one-at-a-time JSON requests (column).
 
+export interface RequestOptions {
+  /**
+   * Whether the answer must come from the server, never from a cache (the default, as the classic
+   * protocol asks). Bypassing caches makes the browser add cache headers, which the JSON protocol's
+   * requests must not carry.
+   */
+  bypassCache?: boolean;
+}
+
 export interface Http {
-  /** The body of a successful answer, or undefined on any failure. Never answered from a cache. */
-  getText(url: string): Promise<string | undefined>;
+  /** The body of a successful answer, or undefined on any failure. */
+  getText(url: string, options?: RequestOptions): Promise<string | undefined>;
 }
 
 /** How long a catalogue request may take, body included, before it counts as failed. */
@@ -11,11 +20,14 @@ export const requestTimeoutMs = 15_000;
 /** The browser's client; a request past `timeoutMs` is aborted, so no server can hold a screen. */
 export function createBrowserHttp(timeoutMs = requestTimeoutMs): Http {
   return {
-    async getText(url) {
+    async getText(url, { bypassCache = true } = {}) {
       const abort = new AbortController();
       const timer = setTimeout(() => abort.abort(), timeoutMs);
       try {
-        const answer = await fetch(url, { cache: "no-store", signal: abort.signal });
+        const answer = await fetch(url, {
+          cache: bypassCache ? "no-store" : "default",
+          signal: abort.signal,
+        });
         return answer.ok ? await answer.text() : undefined;
       } catch {
         // no connection, a refused request or the time limit: a failure like any other
@@ -34,7 +46,7 @@ export type JsonAnswer = { ok: true; body: unknown } | { ok: false };
 
 /** Fetches and parses a JSON answer; a body that does not parse is a failure. */
 export async function getJson(http: Http, url: string): Promise<JsonAnswer> {
-  const text = await http.getText(url);
+  const text = await http.getText(url, { bypassCache: false });
   if (text === undefined) return { ok: false };
   try {
     return { ok: true, body: JSON.parse(text) };

@@ -66,6 +66,17 @@ describe("text client", () => {
     expect(session.server.urls().slice(0, 4)).toEqual(["/answer", "/answer", "/broken", "/dropped"]);
   });
 
+  it("bypasses caches for text answers, and sends JSON requests with no headers of its own", async () => {
+    session.server.clear();
+    session.server.on("/text", { body: "var json = [];", contentType: "text/javascript" });
+    session.server.on("/json", { body: "{}", contentType: "application/json" });
+    await call("getText", "/text");
+    await call("getJson", "/json");
+    const [text, json] = session.server.requests();
+    expect(text?.headers["cache-control"]).toBe("no-cache");
+    expect([json?.headers["cache-control"], json?.headers.pragma]).toEqual([undefined, undefined]);
+  });
+
   it.each(["silent", "mid-body"] as const)(
     "ends a request whose server goes %s as a failure, and frees the queue for the next",
     async (hang) => {

@@ -32,11 +32,17 @@ function addHeading(doc: Document): void {
 
 function wireCards(context: ColumnScreenContext, list: HTMLElement): void {
   const { platform } = context;
-  const once = downloadGuard(() => platform.view.now());
+  // Each card's button has its own guard: a quick tap on another card is another download.
+  const guards = new WeakMap<HTMLElement, ReturnType<typeof downloadGuard>>();
   list.addEventListener("click", (event) => {
     const button = (event.target as Element).closest?.<HTMLElement>(".app-btn-down");
     if (!button || !list.contains(button)) return;
     const id = button.dataset.id ?? "";
+    let once = guards.get(button);
+    if (!once) {
+      once = downloadGuard(() => platform.view.now());
+      guards.set(button, once);
+    }
     once(() => downurl(downloadUrl(columnConfig().siteurl, id), platform.open));
   });
   // An icon that cannot be loaded shows the placeholder; errors do not bubble, so listen on the way down.

@@ -224,6 +224,19 @@ describe("the app card", () => {
     ]);
   });
 
+  it("guards each card's button on its own: a quick tap on another card is another download", async () => {
+    const opened = open("index", { [first]: envelope(1, 3, [app(9), app(10)]) });
+    await opened.started;
+    const [nine, ten] = document.querySelectorAll<HTMLElement>(".app-btn-down");
+    nine?.click();
+    ten?.click();
+    nine?.click();
+    expect(opened.opener.calls.map((call) => ("url" in call ? call.url : ""))).toEqual([
+      `${siteurl}/android.php?ac=down&id=9`,
+      `${siteurl}/android.php?ac=down&id=10`,
+    ]);
+  });
+
   it("runs the channel rewrite and the lazy loader after every page, the last included", async () => {
     const opened = openColumnScreen("soft", soft, {
       answers: { "api.php?ac=soft3&reqPageNum=1": envelope(1, 1, [app(1)]) },
