@@ -1,4 +1,5 @@
 // The hidden page fields each column screen carries, with the defaults the screen starts with.
+import { defKeyword } from "../column/search/default-keyword";
 import { attrs } from "./html";
 
 type Carries = (screen: string) => boolean;
@@ -25,6 +26,8 @@ const fields: { id: string; carried: Carries; initial: (screen: string) => strin
   { id: "subid", carried: only("catelist", "subjectdetail"), initial: () => "0" },
   { id: "appId", carried: only("detail"), initial: () => "" },
   { id: "word", carried: only("searchlist"), initial: () => "0" },
+  { id: "defKeyword", carried: only("search"), initial: () => defKeyword },
+  { id: "hotwordsPages", carried: only("search"), initial: () => "3" },
 ];
 
 export function hiddenFields(screen: string): string {

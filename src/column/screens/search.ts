@@ -1,12 +1,10 @@
 // The column search screen: the box with its three input checks, and the hot word cloud with "换一换".
+import { readField } from "../../shell/fields";
 import type { ColumnScreenStart } from "../page-start";
 import { searchModel } from "../protocol";
-import { defKeyword } from "../search/default-keyword";
 import { type SearchController, searchController } from "../search/search-controller";
 import { searchView } from "../search/search-view";
 
-/** Pages of hot words the store offers; above 1 the change control is shown. */
-const hotwordsPages = 3;
 /** The main area stands this many px short of the window's height. */
 const mainAreaOffset = 121;
 
@@ -18,9 +16,10 @@ export const start: ColumnScreenStart = (platform, doc) => {
         searchView(doc),
         searchModel(catalogue),
         platform,
+        // The page carries both, so that an operator may change them in the page.
         {
-          defKeyword,
-          hotwordsPages,
+          defKeyword: readField("defKeyword", doc) ?? "",
+          hotwordsPages: Number(readField("hotwordsPages", doc)),
         },
         doc,
       );

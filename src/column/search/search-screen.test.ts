@@ -91,6 +91,16 @@ describe("search start", () => {
     expect(box().getAttribute("isInputWord")).toBe("false");
   });
 
+  it("takes its default keywords and its number of pages from the page's fields", async () => {
+    ($("defKeyword") as HTMLInputElement).value = "甲,乙";
+    ($("hotwordsPages") as HTMLInputElement).value = "1";
+    box().value = "";
+    test.view.randoms = [0.1, 0.6];
+    await open();
+    expect(box().value).toBe("乙");
+    expect($("changeHotword").hidden).toBe(true);
+  });
+
   it("hides the change control when the store has a single page, and keeps it hidden", async () => {
     document.body.innerHTML = searchPage();
     const controller = searchController(
