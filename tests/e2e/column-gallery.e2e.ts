@@ -1,15 +1,14 @@
 // The home and hot gallery in Chromium against the recording stub: requests, slides, advance, wrap drags, hand-over.
-import type { BrowserContext, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
-import { phoneContext, watchErrors } from "../../common/chromium";
 import { accessibilityFindings } from "./support/axe";
+import { gallery, standsOn, swipe } from "./support/gallery";
 import { phoneSession } from "./support/session";
 import type { RecordedRequest, StubAnswer } from "./support/stub-server";
 import { Finger, type Point } from "./support/touch";
 
 const session = phoneSession();
 const skins = ["a3_1lie", "a3_2lie", "a3_4lie"] as const;
-const width = 360;
 const colours = ["#1d4ed8", "#b91c1c", "#047857"];
 
 const picture = (colour: string) =>
@@ -54,13 +53,11 @@ beforeAll(() => {
     session.stub.on(`/img/ad${at}.svg`, { body: picture(colour), contentType: "image/svg+xml" });
 });
 
-const contexts: BrowserContext[] = [];
-afterEach(async () => {
+afterEach(() => {
   galleryAnswer = galleryOk;
-  for (const context of contexts.splice(0)) await context.close();
 });
 
-const asked = () => session.stub.urls().filter((url) => url.startsWith("/api.php"));
+const asked = () => session.stub.urls("/api.php");
 
 interface Home {
   page: Page;
@@ -72,45 +69,12 @@ interface Home {
 
 /** Opens a home screen and waits for the gallery's pager. */
 async function openHome(path: string): Promise<Home> {
-  const context = await phoneContext(session.browser);
-  contexts.push(context);
-  const page = await context.newPage();
-  const errors = watchErrors(page);
-  session.stub.clear();
-  await page.goto(`${session.stub.origin}/mobile/${path}`);
+  const { page, errors } = await session.open(path, { context: await session.ownContext() });
   await page.waitForFunction(() => document.getElementById("galleryscroller")?.style.touchAction === "none");
   const box = await page.locator("#gallerywrapper").boundingBox();
   if (!box) throw new Error("no gallery");
   return { page, errors, finger: await Finger.on(page), middle: { x: box.x + box.width / 2, y: box.y + 36 } };
 }
-
-/** Where the strip stands and which dots are marked. */
-const gallery = (page: Page) =>
-  page.evaluate(() => {
-    const strip = document.getElementById("thelist") as HTMLElement;
-    const box = document.getElementById("galleryscroller") as HTMLElement;
-    return {
-      offset: Math.round(strip.getBoundingClientRect().x - box.getBoundingClientRect().x),
-      dots: [...(document.getElementById("indicator")?.children ?? [])].map(
-        (dot) => dot.className === "active",
-      ),
-    };
-  });
-
-const standsOn = (page: Page, slideAt: number) =>
-  expect
-    .poll(() => gallery(page), { timeout: 5000, interval: 50 })
-    .toEqual({ offset: 0 - slideAt * width, dots: [0, 1, 2].map((at) => at === slideAt) });
-
-const swipe = (finger: Finger, middle: Point, dx: number) =>
-  finger.drag(
-    { x: middle.x - dx / 2, y: middle.y },
-    { x: middle.x + dx / 2, y: middle.y },
-    {
-      steps: 16,
-      durationMs: 400,
-    },
-  );
 
 describe.each(skins)("the gallery of %s", (skin) => {
   it.each([

@@ -58,9 +58,14 @@ export class StubServer {
     return [...this.recorded];
   }
 
-  /** The recorded URLs, with the origin left off. */
-  urls(): string[] {
-    return this.recorded.map((r) => r.url);
+  /** The recorded URLs, with the origin left off; only those that start with `prefix` when given. */
+  urls(prefix = ""): string[] {
+    return this.recorded.map((r) => r.url).filter((url) => url.startsWith(prefix));
+  }
+
+  /** The query of every recorded request to `path`, in arrival order. */
+  queries(path: string): string[] {
+    return this.recorded.filter((r) => r.path === path).map((r) => r.query);
   }
 
   clear(): void {
