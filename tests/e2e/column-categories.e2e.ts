@@ -1,10 +1,13 @@
 // The column category boxes in Chromium against the recording stub: the one request, boxes, tiles, links.
-import { beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { accessibilityFindings } from "./support/axe";
+import { scriptedCatalogue } from "./support/scripted-catalogue";
 import { phoneSession } from "./support/session";
-import type { RecordedRequest, StubAnswer } from "./support/stub-server";
+import type { StubAnswer } from "./support/stub-server";
 
 const session = phoneSession();
+const catalogue = scriptedCatalogue(session);
+const { open } = session;
 const skins = ["a3_1lie", "a3_2lie", "a3_4lie"] as const;
 const fallbackIcon = "/mobile/a3_4lie/images/icon_app.png";
 
@@ -24,32 +27,14 @@ const boxes = (list: unknown, envelope: object = { pageNum: 1, totalPages: 1 }):
   body: JSON.stringify({ moreFineList: { ...envelope, list } }),
 });
 
-let answers = new Map<string, StubAnswer>();
-beforeAll(() => {
-  session.stub.on("/api.php", (request: RecordedRequest) => answers.get(request.query) ?? { status: 404 });
-});
-
-const asked = () =>
-  session.stub
-    .requests()
-    .filter((request) => request.path === "/api.php")
-    .map((request) => request.query);
-
-async function open(path: string) {
-  session.stub.clear();
-  const page = await session.context.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (error) => errors.push(error.message));
-  await page.goto(`${session.stub.origin}/mobile/${path}`);
-  return { page, errors };
-}
+const { asked } = catalogue;
 
 describe.each(skins)("%s category boxes", (skin) => {
   it.each([
     ["cate", "ac=cate3&op=soft&reqPageNum="],
     ["categame", "ac=cate3&op=game&reqPageNum=&wd="],
   ] as const)("%s asks once and shows a box per group, four tiles to a row", async (screen, query) => {
-    answers = new Map([[query, boxes([group("工具", 6), group("空的", 0)])]]);
+    catalogue.script([query, boxes([group("工具", 6), group("空的", 0)])]);
     const { page, errors } = await open(`${skin}/${screen}.html`);
     await page.locator(".cate-app").nth(5).waitFor();
     expect(asked()).toEqual([query]);
@@ -80,13 +65,13 @@ describe.each(skins)("%s category boxes", (skin) => {
   });
 
   it("leads a tile to its detail and the header link to the group's address, refusing a script address", async () => {
-    answers = new Map([
+    catalogue.script(
       [
         "ac=cate3&op=soft&reqPageNum=",
         boxes([group("脚本", 1, "javascript:document.title='x'"), group("工具", 2)], {}),
       ],
       ["ac=catelist3&reqPageNum=1&id=2", { status: 404 }],
-    ]);
+    );
     const { page, errors } = await open(`${skin}/cate.html`);
     await page.locator(".cate-app").nth(2).waitFor();
     expect(await page.locator(".list-end").count()).toBe(0);
@@ -106,7 +91,7 @@ describe.each(skins)("%s category boxes", (skin) => {
   });
 
   it("keeps its empty box area after a failed request and asks nothing again", async () => {
-    answers = new Map([["ac=cate3&op=game&reqPageNum=&wd=", { status: 500 }]]);
+    catalogue.script(["ac=cate3&op=game&reqPageNum=&wd=", { status: 500 }]);
     const { page, errors } = await open(`${skin}/categame.html`);
     await page.waitForFunction(() => document.readyState === "complete");
     await page.waitForTimeout(300);

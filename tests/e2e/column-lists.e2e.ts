@@ -3,10 +3,14 @@ import type { BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { phone } from "../../common/chromium";
 import { accessibilityFindings } from "./support/axe";
+import { opened, recordOpens } from "./support/page";
+import { scriptedCatalogue } from "./support/scripted-catalogue";
 import { phoneSession } from "./support/session";
-import type { RecordedRequest, StubAnswer } from "./support/stub-server";
+import type { StubAnswer } from "./support/stub-server";
 
 const session = phoneSession();
+const catalogue = scriptedCatalogue(session);
+const { open } = session;
 const skins = ["a3_1lie", "a3_2lie", "a3_4lie"] as const;
 const icon = "/mobile/a3_4lie/images/icon_app.png";
 
@@ -23,14 +27,6 @@ const apps = (from: number, count: number) => Array.from({ length: count }, (_, 
 const json = (record: object): StubAnswer => ({
   contentType: "application/json",
   body: JSON.stringify({ moreFineList: record }),
-});
-
-/** Scripted catalogue answers by query; anything unscripted answers 404. */
-let answers = new Map<string, StubAnswer>();
-const answer = (query: string, reply: StubAnswer) => answers.set(query, reply);
-
-beforeAll(() => {
-  session.stub.on("/api.php", (request: RecordedRequest) => answers.get(request.query) ?? { status: 404 });
 });
 
 interface ListCase {
@@ -92,19 +88,7 @@ const cases: ListCase[] = [
 
 /** The list requests so far, in order; the gallery's request (home and hot) and static misses left out. */
 function listAsks(): string[] {
-  return session.stub
-    .requests()
-    .filter((request) => request.path === "/api.php" && !request.query.startsWith("ac=ad3"))
-    .map((request) => request.query);
-}
-
-async function open(path: string, context: BrowserContext = session.context) {
-  session.stub.clear();
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (error) => errors.push(error.message));
-  await page.goto(`${session.stub.origin}/mobile/${path}`);
-  return { page, errors };
+  return catalogue.asked().filter((query) => !query.startsWith("ac=ad3"));
 }
 
 const cardCount = (page: Page) => page.locator("#FineList .app-card").count();
@@ -112,9 +96,10 @@ const hash = (page: Page) => page.evaluate(() => window.location.hash);
 
 describe.each(skins)("%s", (skin) => {
   it.each(cases)("$screen pages to its footer with the exact requests and fragments", async (list) => {
-    answers = new Map();
-    answer(list.asks[0], json({ pageNum: 2, totalPages: 3, list: apps(1, 6), subjectname: "装机必备" }));
-    answer(list.asks[1], json({ pageNum: 3, totalPages: 3, list: apps(7, 3), subjectname: "装机必备" }));
+    catalogue.script(
+      [list.asks[0], json({ pageNum: 2, totalPages: 3, list: apps(1, 6), subjectname: "装机必备" })],
+      [list.asks[1], json({ pageNum: 3, totalPages: 3, list: apps(7, 3), subjectname: "装机必备" })],
+    );
     const { page, errors } = await open(`${skin}/${list.screen}.html${list.query}`);
     await page.waitForFunction(() => document.querySelectorAll("#FineList .app-card").length === 6);
     expect(listAsks()).toEqual([list.asks[0]]);
@@ -140,8 +125,7 @@ describe.each(skins)("%s", (skin) => {
   });
 
   it("lays cards out per row and keeps the download button and kinds to the one-card folder", async () => {
-    answers = new Map();
-    answer("ac=soft3&reqPageNum=1", json({ pageNum: 2, totalPages: 3, list: apps(1, 8) }));
+    catalogue.script(["ac=soft3&reqPageNum=1", json({ pageNum: 2, totalPages: 3, list: apps(1, 8) })]);
     const { page } = await open(`${skin}/soft.html`);
     await page.locator("#FineList .app-card").nth(7).waitFor();
     const tops = await page
@@ -161,10 +145,10 @@ describe.each(skins)("%s", (skin) => {
   });
 
   it("finds no serious or critical accessibility fault on any list screen with cards, more control or end", async () => {
-    answers = new Map();
+    catalogue.script();
     for (const [at, list] of cases.entries()) {
       // every other screen shows its end-of-list footer, the rest their more control
-      answer(
+      catalogue.answer(
         list.asks[0],
         json({ pageNum: 2, totalPages: 2 + (at % 2), list: apps(1, 5), subjectname: "专题" }),
       );
@@ -182,17 +166,13 @@ describe("home and hot", () => {
     ["index", "ac=index3&reqPageNum=1"],
     ["hot", "ac=index3&op=hot&reqPageNum=2"],
   ])("%s asks for its gallery once its list has settled, and ends its start on #0", async (screen, first) => {
-    answers = new Map();
-    answer(first, { ...json({ pageNum: 2, totalPages: 3, list: apps(1, 3) }), delayMs: 200 });
-    answer("ac=ad3&reqPageNum=0", json({ counts: 3, adshtml: "", adhtml: "", adhtml1: "", adhtml2: "" }));
+    catalogue.script(
+      [first, { ...json({ pageNum: 2, totalPages: 3, list: apps(1, 3) }), delayMs: 200 }],
+      ["ac=ad3&reqPageNum=0", json({ counts: 3, adshtml: "", adhtml: "", adhtml1: "", adhtml2: "" })],
+    );
     const { page, errors } = await open(`a3_1lie/${screen}.html`);
     await page.waitForFunction(() => window.location.hash === "#0");
-    expect(
-      session.stub
-        .requests()
-        .filter((r) => r.path === "/api.php")
-        .map((r) => r.query),
-    ).toEqual([first, "ac=ad3&reqPageNum=0"]);
+    expect(catalogue.asked()).toEqual([first, "ac=ad3&reqPageNum=0"]);
     expect(await cardCount(page)).toBe(3);
     expect(errors).toEqual([]);
     await page.close();
@@ -205,9 +185,10 @@ describe("failures", () => {
     ["a body that is not JSON", { body: "<html>busy</html>", contentType: "text/html" }],
     ["an answer without its record", { body: '{"list":[]}', contentType: "application/json" }],
   ])("%s leaves the list as it was and the more control repeats the request", async (_case, failure) => {
-    answers = new Map();
-    answer("ac=game3&reqPageNum=1", json({ pageNum: 2, totalPages: 3, list: apps(1, 4) }));
-    answer("ac=game3&reqPageNum=2", failure);
+    catalogue.script(
+      ["ac=game3&reqPageNum=1", json({ pageNum: 2, totalPages: 3, list: apps(1, 4) })],
+      ["ac=game3&reqPageNum=2", failure],
+    );
     const { page, errors } = await open("a3_2lie/game.html");
     await page.locator("#FineList .app-card").nth(3).waitFor();
     await page.locator("#indexmore").tap();
@@ -215,7 +196,7 @@ describe("failures", () => {
     expect(await cardCount(page)).toBe(4);
     expect(await page.locator("#reqPageNum").inputValue()).toBe("2");
     expect(await hash(page)).toBe("#1");
-    answer("ac=game3&reqPageNum=2", json({ pageNum: 3, totalPages: 3, list: apps(5, 2) }));
+    catalogue.answer("ac=game3&reqPageNum=2", json({ pageNum: 3, totalPages: 3, list: apps(5, 2) }));
     await page.locator("#indexmore").tap();
     await page.locator(".list-end").waitFor();
     expect(listAsks()).toEqual(["ac=game3&reqPageNum=1", "ac=game3&reqPageNum=2", "ac=game3&reqPageNum=2"]);
@@ -225,14 +206,15 @@ describe("failures", () => {
   });
 
   it("hides the hot screen's indicator for good after a failure", async () => {
-    answers = new Map();
-    answer("ac=index3&op=hot&reqPageNum=2", json({ pageNum: 2, totalPages: 4, list: apps(1, 3) }));
-    answer("ac=index3&op=hot&reqPageNum=3", { status: 503 });
+    catalogue.script(
+      ["ac=index3&op=hot&reqPageNum=2", json({ pageNum: 2, totalPages: 4, list: apps(1, 3) })],
+      ["ac=index3&op=hot&reqPageNum=3", { status: 503 }],
+    );
     const { page } = await open("a3_1lie/hot.html");
     await page.locator("#FineList .app-card").nth(2).waitFor();
     await page.locator("#indexmore").tap();
     await page.waitForFunction(() => document.getElementById("indexloading")?.style.display === "none");
-    answer("ac=index3&op=hot&reqPageNum=3", {
+    catalogue.answer("ac=index3&op=hot&reqPageNum=3", {
       ...json({ pageNum: 3, totalPages: 4, list: apps(4, 1) }),
       delayMs: 300,
     });
@@ -244,13 +226,11 @@ describe("failures", () => {
   });
 
   it("gives up on an answer that never comes after 15 s, and the same control works again", async () => {
-    answers = new Map();
-    answer("ac=soft3&reqPageNum=1", json({ pageNum: 2, totalPages: 3, list: apps(1, 2) }));
-    answer("ac=soft3&reqPageNum=2", { hang: "silent" });
-    const page = await session.context.newPage();
-    session.stub.clear();
-    await page.clock.install();
-    await page.goto(`${session.stub.origin}/mobile/a3_1lie/soft.html`);
+    catalogue.script(
+      ["ac=soft3&reqPageNum=1", json({ pageNum: 2, totalPages: 3, list: apps(1, 2) })],
+      ["ac=soft3&reqPageNum=2", { hang: "silent" }],
+    );
+    const { page } = await open("a3_1lie/soft.html", { prepare: (page) => page.clock.install() });
     await page.locator("#FineList .app-card").nth(1).waitFor();
     await page.locator("#indexmore").tap();
     await page.waitForFunction(() => document.getElementById("indexloading")?.style.opacity === "1");
@@ -261,7 +241,7 @@ describe("failures", () => {
     await page.clock.runFor(1_100);
     await page.waitForFunction(() => document.getElementById("indexloading")?.style.opacity === "0");
     expect(await cardCount(page)).toBe(2);
-    answer("ac=soft3&reqPageNum=2", json({ pageNum: 3, totalPages: 3, list: apps(3, 1) }));
+    catalogue.answer("ac=soft3&reqPageNum=2", json({ pageNum: 3, totalPages: 3, list: apps(3, 1) }));
     await page.locator("#indexmore").tap();
     await page.locator(".list-end").waitFor();
     // the tap while the hung request was under way sent nothing
@@ -280,10 +260,11 @@ describe("fragment-exempt browsers", () => {
   });
 
   it("get the same requests and cards, and no fragment", async () => {
-    answers = new Map();
-    answer("ac=soft3&reqPageNum=1", json({ pageNum: 2, totalPages: 3, list: apps(1, 3) }));
-    answer("ac=soft3&reqPageNum=2", json({ pageNum: 3, totalPages: 3, list: apps(4, 3) }));
-    const { page } = await open("a3_1lie/soft.html", exempt);
+    catalogue.script(
+      ["ac=soft3&reqPageNum=1", json({ pageNum: 2, totalPages: 3, list: apps(1, 3) })],
+      ["ac=soft3&reqPageNum=2", json({ pageNum: 3, totalPages: 3, list: apps(4, 3) })],
+    );
+    const { page } = await open("a3_1lie/soft.html", { context: exempt });
     await page.locator("#FineList .app-card").nth(2).waitFor();
     await page.locator("#indexmore").tap();
     await page.locator(".list-end").waitFor();
@@ -296,37 +277,31 @@ describe("fragment-exempt browsers", () => {
 
 describe("cards", () => {
   it("hand one download to the system browser for a double tap, and text goes in as text", async () => {
-    answers = new Map();
-    answer(
+    catalogue.script([
       "ac=index3&reqPageNum=1",
       json({
         pageNum: 2,
         totalPages: 3,
         list: [{ ...app(31), name: "<img src=x onerror=alert(1)>" }, app(32)],
       }),
-    );
-    const page = await session.context.newPage();
-    await page.addInitScript(() => {
-      const opened: [string, string | undefined][] = [];
-      Reflect.set(window, "opened", opened);
-      window.open = (url, target) => {
-        opened.push([String(url), target]);
-        return null;
-      };
-    });
+    ]);
     const dialogs: string[] = [];
-    page.on("dialog", (dialog) => {
-      dialogs.push(dialog.message());
-      void dialog.dismiss();
+    const { page } = await open("a3_1lie/index.html", {
+      prepare: async (page) => {
+        await recordOpens(page);
+        page.on("dialog", (dialog) => {
+          dialogs.push(dialog.message());
+          void dialog.dismiss();
+        });
+      },
     });
-    await page.goto(`${session.stub.origin}/mobile/a3_1lie/index.html`);
     const button = page.locator(".app-btn-down").first();
     await button.waitFor();
     await button.tap();
     await button.tap();
     await page.waitForTimeout(1100);
     await page.locator(".app-btn-down").nth(1).tap();
-    expect(await page.evaluate(() => Reflect.get(window, "opened"))).toEqual([
+    expect(await opened(page)).toEqual([
       [`${session.stub.origin}/android.php?ac=down&id=31`, "_system"],
       [`${session.stub.origin}/android.php?ac=down&id=32`, "_system"],
     ]);
@@ -338,8 +313,7 @@ describe("cards", () => {
   });
 
   it("open the app's detail from the icon and name", async () => {
-    answers = new Map();
-    answer("ac=soft3&reqPageNum=1", json({ pageNum: 2, totalPages: 3, list: apps(41, 1) }));
+    catalogue.script(["ac=soft3&reqPageNum=1", json({ pageNum: 2, totalPages: 3, list: apps(41, 1) })]);
     const { page } = await open("a3_4lie/soft.html");
     await Promise.all([
       page.waitForURL("**/a3_4lie/detail.html?id=41"),
@@ -349,8 +323,7 @@ describe("cards", () => {
   });
 
   it("load their icons lazily, the placeholder standing in until then", async () => {
-    answers = new Map();
-    answer("ac=soft3&reqPageNum=1", json({ pageNum: 2, totalPages: 3, list: apps(1, 40) }));
+    catalogue.script(["ac=soft3&reqPageNum=1", json({ pageNum: 2, totalPages: 3, list: apps(1, 40) })]);
     const { page } = await open("a3_1lie/soft.html");
     await page.locator("#FineList .app-card").nth(39).waitFor();
     const sources = () =>

@@ -1,11 +1,14 @@
 // The column search screen in Chromium against the recording stub: hot word requests, the cloud, the checks.
 import type { Page } from "playwright-core";
-import { beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { accessibilityFindings } from "./support/axe";
+import { armed } from "./support/hot-words";
+import { scriptedCatalogue } from "./support/scripted-catalogue";
 import { phoneSession } from "./support/session";
-import type { RecordedRequest, StubAnswer } from "./support/stub-server";
+import type { StubAnswer } from "./support/stub-server";
 
 const session = phoneSession();
+const catalogue = scriptedCatalogue(session);
 const skins = ["a3_1lie", "a3_2lie", "a3_4lie"] as const;
 // the store's own palette, light shades included
 const colours = ["#e8541e", "#2a8ee0", "#36a852", "#c83fbf", "#f0a020", "#1aa6a6", "#8a5cd6", "#e0365a"];
@@ -25,16 +28,7 @@ const hotwords = (page: number, total: number, count = 10): StubAnswer => ({
   }),
 });
 
-let answers = new Map<string, StubAnswer>();
-beforeAll(() => {
-  session.stub.on("/api.php", (request: RecordedRequest) => answers.get(request.query) ?? { status: 404 });
-});
-
-const asked = () =>
-  session.stub
-    .requests()
-    .filter((request) => request.path === "/api.php")
-    .map((r) => r.query);
+const { asked } = catalogue;
 const hotwordAsk = (page: number) => `ac=search3&reqPageNum=${page}`;
 const words = (page: Page) => page.locator("#hotword > a").allTextContents();
 const hash = (page: Page) => page.evaluate(() => window.location.hash);
@@ -44,22 +38,11 @@ const note = (page: Page) =>
     return shown ? document.getElementById("errorMsg1")?.textContent : undefined;
   });
 
-async function open(skin: string) {
-  session.stub.clear();
-  const page = await session.context.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (error) => errors.push(error.message));
-  await page.goto(`${session.stub.origin}/mobile/${skin}/search.html`);
-  return { page, errors };
-}
-
-/** Waits for the change control to take taps again, 400 ms after an answer. */
-const armed = (page: Page) =>
-  page.waitForFunction(() => document.getElementById("changeHotword")?.getAttribute("again") === "true");
+const open = (skin: string) => session.open(`${skin}/search.html`);
 
 describe.each(skins)("%s search", (skin) => {
   it("asks for the first hot word page, flies ten words to their places and shows the rest unmoved", async () => {
-    answers = new Map([[hotwordAsk(1), hotwords(1, 3, 12)]]);
+    catalogue.script([hotwordAsk(1), hotwords(1, 3, 12)]);
     const { page, errors } = await open(skin);
     await page.waitForFunction(() => document.querySelectorAll("#hotword > a").length === 12);
     expect(asked()).toEqual([hotwordAsk(1)]);
@@ -104,21 +87,19 @@ describe.each(skins)("%s search", (skin) => {
   });
 
   it("换一换 asks for pages 2, 3, 1 in turn, and repeats a failed page", async () => {
-    answers = new Map([
+    catalogue.script(
       [hotwordAsk(1), hotwords(1, 3)],
       [hotwordAsk(2), { status: 500 }],
       [hotwordAsk(3), hotwords(3, 3)],
-    ]);
+    );
     const { page, errors } = await open(skin);
     await armed(page);
     await page.locator("#changeHotword").tap();
-    await page.waitForFunction(
-      () => document.getElementById("changeHotword")?.getAttribute("again") === "true",
-    );
+    await armed(page);
     expect(asked()).toEqual([hotwordAsk(1), hotwordAsk(2)]);
     expect((await words(page))[0]).toBe("热词1 &?#");
     expect(await page.locator("#hotwordsloading").evaluate((el) => el.style.opacity)).toBe("0");
-    answers.set(hotwordAsk(2), hotwords(2, 3));
+    catalogue.answer(hotwordAsk(2), hotwords(2, 3));
     for (const next of [2, 3, 1]) {
       await page.locator("#changeHotword").tap();
       await page.waitForFunction(
@@ -134,7 +115,7 @@ describe.each(skins)("%s search", (skin) => {
   });
 
   it("shows each input message in turn, then opens the results of a Chinese word", async () => {
-    answers = new Map([[hotwordAsk(1), hotwords(1, 3)]]);
+    catalogue.script([hotwordAsk(1), hotwords(1, 3)]);
     const { page, errors } = await open(skin);
     await armed(page);
     expect(await page.locator("#search").inputValue()).toBe("相机");
@@ -163,7 +144,7 @@ describe.each(skins)("%s search", (skin) => {
     await page.locator("#search").fill("");
     await page.locator("#search").tap();
     await page.keyboard.insertText("相机 高清");
-    answers.set("ac=searchlist3&reqPageNum=1&wd=%E7%9B%B8%E6%9C%BA+%E9%AB%98%E6%B8%85", { status: 404 });
+    catalogue.answer("ac=searchlist3&reqPageNum=1&wd=%E7%9B%B8%E6%9C%BA+%E9%AB%98%E6%B8%85", { status: 404 });
     await Promise.all([page.waitForURL(/searchlist\.html/), page.keyboard.press("Enter")]);
     expect(new URL(page.url()).search).toBe("?wd=%E7%9B%B8%E6%9C%BA%20%E9%AB%98%E6%B8%85");
     await page.waitForFunction(() => document.title === "相机 高清");
@@ -173,7 +154,7 @@ describe.each(skins)("%s search", (skin) => {
   });
 
   it("fills a default keyword into a box left empty and clears it on focus; a hot word opens its results", async () => {
-    answers = new Map([[hotwordAsk(1), hotwords(1, 3)]]);
+    catalogue.script([hotwordAsk(1), hotwords(1, 3)]);
     const { page } = await open(skin);
     await armed(page);
     await page.locator("#search").fill("");
@@ -190,7 +171,7 @@ describe.each(skins)("%s search", (skin) => {
   });
 
   it("finds no serious or critical accessibility fault with the cloud and an error note shown", async () => {
-    answers = new Map([[hotwordAsk(1), hotwords(1, 3)]]);
+    catalogue.script([hotwordAsk(1), hotwords(1, 3)]);
     const { page } = await open(skin);
     await armed(page);
     await page.locator("#closeBtn").tap();

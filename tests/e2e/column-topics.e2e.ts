@@ -1,12 +1,13 @@
 // The column topic grid in Chromium against the recording stub: paging requests, fragments, the fit, the end.
 import type { Page } from "playwright-core";
-import { beforeAll, describe, expect, it } from "vitest";
-import { phone } from "../../common/chromium";
+import { describe, expect, it } from "vitest";
 import { accessibilityFindings } from "./support/axe";
+import { scriptedCatalogue } from "./support/scripted-catalogue";
 import { phoneSession } from "./support/session";
-import type { RecordedRequest, StubAnswer } from "./support/stub-server";
+import type { StubAnswer } from "./support/stub-server";
 
 const session = phoneSession();
+const catalogue = scriptedCatalogue(session);
 const skins = ["a3_1lie", "a3_2lie", "a3_4lie"] as const;
 
 const topics = (pageNum: unknown, totalPages: unknown, from: number, count: number): StubAnswer => ({
@@ -27,39 +28,23 @@ const topics = (pageNum: unknown, totalPages: unknown, from: number, count: numb
 });
 const ask = (page: number) => `ac=subject3&reqPageNum=${page}&type=2`;
 
-let answers = new Map<string, StubAnswer>();
-beforeAll(() => {
-  session.stub.on("/api.php", (request: RecordedRequest) => answers.get(request.query) ?? { status: 404 });
-});
-
-const asked = () =>
-  session.stub
-    .requests()
-    .filter((request) => request.path === "/api.php")
-    .map((request) => request.query);
+const { asked } = catalogue;
 const gridWidth = (page: Page) =>
   page.locator("#contentCategories").evaluate((grid) => Math.round(grid.getBoundingClientRect().width));
 const tileCount = (page: Page) => page.locator("#contentCategories .topic-tile").count();
 
-async function open(skin: string) {
-  session.stub.clear();
-  // a context of its own, since the tests resize the window
-  const context = await session.browser.newContext(phone);
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (error) => errors.push(error.message));
-  await page.goto(`${session.stub.origin}/mobile/${skin}/subject.html`);
-  return { page, errors, close: () => context.close() };
-}
+// a context of its own, since the tests resize the window
+const open = async (skin: string) =>
+  session.open(`${skin}/subject.html`, { context: await session.ownContext() });
 
 describe.each(skins)("%s topic grid", (skin) => {
   it("grows by its more control with the pages it was given back, then ends in the footer line", async () => {
-    answers = new Map([
+    catalogue.script(
       [ask(1), topics(2, 4, 1, 6)],
       [ask(2), { status: 500 }],
       [ask(3), topics("4", "4", 13, 2)],
-    ]);
-    const { page, errors, close } = await open(skin);
+    );
+    const { page, errors } = await open(skin);
     await page.locator(".topic-tile").nth(5).waitFor();
     expect(asked()).toEqual([ask(1)]);
     expect(await page.evaluate(() => window.location.hash)).toBe("#1");
@@ -73,7 +58,7 @@ describe.each(skins)("%s topic grid", (skin) => {
     await page.locator("#moreTopics").tap();
     await page.waitForFunction(() => document.getElementById("moreTopics")?.getAttribute("more") === "true");
     expect(await tileCount(page)).toBe(6);
-    answers.set(ask(2), topics(3, 4, 7, 6));
+    catalogue.answer(ask(2), topics(3, 4, 7, 6));
     await page.locator("#moreTopics").tap();
     await page.locator(".topic-tile").nth(11).waitFor();
     expect(await page.evaluate(() => window.location.hash)).toBe("#2");
@@ -89,15 +74,11 @@ describe.each(skins)("%s topic grid", (skin) => {
     await page.locator("#versionFooter .back-top").tap();
     await page.waitForFunction(() => window.scrollY === 1);
     expect(errors).toEqual([]);
-    await close();
   });
 
   it("fits the grid to whole tiles while it pages, and keeps its width once the list has ended", async () => {
-    answers = new Map([
-      [ask(1), topics(2, 3, 1, 4)],
-      [ask(2), topics(3, 3, 5, 4)],
-    ]);
-    const { page, close } = await open(skin);
+    catalogue.script([ask(1), topics(2, 3, 1, 4)], [ask(2), topics(3, 3, 5, 4)]);
+    const { page } = await open(skin);
     await page.locator(".topic-tile").nth(3).waitFor();
     await page.waitForFunction(() => document.getElementById("contentCategories")?.style.width === "320px");
     const [first, second] = await page
@@ -114,14 +95,12 @@ describe.each(skins)("%s topic grid", (skin) => {
     expect(await gridWidth(page)).toBe(475);
     // the main area still follows the window, now 173 px short of it
     expect(await page.locator(".divMain").evaluate((main) => main.style.minHeight)).toBe("327px");
-    await close();
   });
 
   it("finds no serious or critical accessibility fault on the grid with its more control", async () => {
-    answers = new Map([[ask(1), topics(2, 3, 1, 6)]]);
-    const { page, close } = await open(skin);
+    catalogue.script([ask(1), topics(2, 3, 1, 6)]);
+    const { page } = await open(skin);
     await page.locator(".topic-tile").nth(5).waitFor();
     expect(await accessibilityFindings(page)).toEqual([]);
-    await close();
   });
 });
