@@ -1,7 +1,6 @@
 // The classic home screen's banner in Chromium: auto-advance, swipes, a drag that scrolls the list, taps.
-import type { BrowserContext, Page } from "playwright-core";
-import { afterEach, beforeAll, describe, expect, it } from "vitest";
-import { phoneContext, watchErrors } from "../../common/chromium";
+import type { Page } from "playwright-core";
+import { beforeAll, describe, expect, it } from "vitest";
 import { accessibilityFindings } from "./support/axe";
 import { phoneSession } from "./support/session";
 import type { RecordedRequest } from "./support/stub-server";
@@ -46,11 +45,6 @@ beforeAll(() => {
     session.stub.on(`/img/ad${at}.svg`, { body: picture(colour), contentType: "image/svg+xml" });
 });
 
-const contexts: BrowserContext[] = [];
-afterEach(async () => {
-  for (const context of contexts.splice(0)) await context.close();
-});
-
 interface Home {
   page: Page;
   finger: Finger;
@@ -62,13 +56,13 @@ interface Home {
  * returns once its slides, their pictures and the list's scroller are in place.
  */
 async function openHome(skin: keyof typeof skins): Promise<Home> {
-  const context = await phoneContext(session.browser);
-  contexts.push(context);
-  const page = await context.newPage();
-  await page.clock.install();
-  await page.clock.pauseAt(new Date("2030-01-01T00:00:00Z"));
-  const errors = watchErrors(page);
-  await page.goto(`${session.stub.origin}/mobile/${skin}/index.html`);
+  const { page, errors } = await session.open(`${skin}/index.html`, {
+    context: await session.ownContext(),
+    prepare: async (page) => {
+      await page.clock.install();
+      await page.clock.pauseAt(new Date("2030-01-01T00:00:00Z"));
+    },
+  });
   await page.waitForFunction(() => {
     const images = [...document.querySelectorAll<HTMLImageElement>(".banner-strip img")];
     const scroller = document.getElementById("wrapper")?.style.touchAction === "none";

@@ -1,7 +1,6 @@
 // The column detail screen in Chromium against the recording stub: requests, regions, strip, download, comments.
-import type { BrowserContext, Page } from "playwright-core";
-import { afterEach, beforeAll, describe, expect, it } from "vitest";
-import { phoneContext, watchErrors } from "../../common/chromium";
+import type { Page } from "playwright-core";
+import { beforeAll, describe, expect, it } from "vitest";
 import { accessibilityFindings } from "./support/axe";
 import { phoneSession } from "./support/session";
 import type { RecordedRequest, StubAnswer } from "./support/stub-server";
@@ -73,29 +72,24 @@ beforeAll(() => {
     session.stub.on(`/img/shot${at}.svg`, { body: shot(colour), contentType: "image/svg+xml" });
 });
 
-const contexts: BrowserContext[] = [];
-afterEach(async () => {
-  for (const context of contexts.splice(0)) await context.close();
-});
-
 /** The catalogue requests so far: images and pages left out. */
 const asked = () =>
   session.stub.urls().filter((url) => url.startsWith("/api.php") || url.startsWith("/detail/"));
-const downloads = () => session.stub.urls().filter((url) => url.startsWith("/android.php"));
+const downloads = () => session.stub.urls("/android.php");
+
+// The host market's download bridge, recording what it is handed.
+const hostBridge = (page: Page) =>
+  page.addInitScript(() => {
+    const messages: string[] = [];
+    Reflect.set(window, "messages", messages);
+    Reflect.set(window, "HiSpaceObject", { startDownload: (message: string) => messages.push(message) });
+  });
 
 async function openDetail(skin: string, options: { bridge?: boolean } = {}) {
-  const context = await phoneContext(session.browser);
-  contexts.push(context);
-  const page = await context.newPage();
-  if (options.bridge)
-    await page.addInitScript(() => {
-      const messages: string[] = [];
-      Reflect.set(window, "messages", messages);
-      Reflect.set(window, "HiSpaceObject", { startDownload: (message: string) => messages.push(message) });
-    });
-  const errors = watchErrors(page);
-  session.stub.clear();
-  await page.goto(`${session.stub.origin}/mobile/${skin}/detail.html?id=9`);
+  const { page, errors } = await session.open(`${skin}/detail.html?id=9`, {
+    context: await session.ownContext(),
+    prepare: options.bridge ? hostBridge : undefined,
+  });
   return { page, errors, finger: await Finger.on(page) };
 }
 

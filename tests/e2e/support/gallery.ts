@@ -3,7 +3,7 @@ import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import type { Finger, Point } from "./touch";
 
-/** A slide's width: the phone's. */
+// A slide's width: the phone's.
 const width = 360;
 
 /** Where the strip stands and which dots are marked. */
