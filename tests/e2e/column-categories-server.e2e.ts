@@ -1,5 +1,6 @@
 // The column category boxes against the reference store: every group of both screens, with working links.
 import { describe, expect, it } from "vitest";
+import { imagesLoaded } from "./support/page";
 import { referenceStoreSession } from "./support/reference-store";
 
 const store = referenceStoreSession();
@@ -30,11 +31,7 @@ describe.each(skins)("%s category boxes against the reference store", (skin) => 
       ).toEqual(record.list.map((group) => group.url));
       expect(await page.locator("#indexDiv + .list-end").count()).toBe(1);
       // every icon the store names loads
-      await page.waitForFunction(() =>
-        [...document.querySelectorAll<HTMLImageElement>(".cate-icon")].every(
-          (icon) => icon.complete && icon.naturalWidth > 0,
-        ),
-      );
+      await imagesLoaded(page, ".cate-icon");
 
       const target = record.list[0]?.url ?? "";
       const id = new URLSearchParams(target.split("?")[1]).get("id");

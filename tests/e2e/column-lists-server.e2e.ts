@@ -1,21 +1,11 @@
 // The column app lists against the reference store server: every list walked to its footer, a download.
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, phoneContext, watchErrors } from "../../common/chromium";
-import { demoCatalogue } from "../../server/catalogue/demo";
-import { createHandler } from "../../server/http/router";
-import { type Listening, serve } from "../../server/http/server";
-import { createLog } from "../../server/log";
-import { openDatabase } from "../../server/store/database";
-import { loadCatalogue } from "../../server/store/load";
-import { openStore } from "../../server/store/store";
+import type { Page } from "playwright-core";
+import { beforeAll, describe, expect, it } from "vitest";
 import { accessibilityFindings } from "./support/axe";
-import { distDir } from "./support/stub-server";
+import { imagesLoaded, opened, recordOpens } from "./support/page";
+import { referenceStoreSession } from "./support/reference-store";
 
-let server: Listening;
-let origin: string;
-let browser: Browser;
-let context: BrowserContext;
+const store = referenceStoreSession();
 
 interface Envelope {
   pageNum: number;
@@ -24,7 +14,7 @@ interface Envelope {
 }
 
 async function record(query: string): Promise<Envelope> {
-  const answer = (await (await fetch(`${origin}/api.php?${query}`)).json()) as Record<string, Envelope>;
+  const answer = (await (await fetch(`${store.origin}/api.php?${query}`)).json()) as Record<string, Envelope>;
   return (answer.moreFineList ?? answer.topicTypeList) as Envelope;
 }
 
@@ -43,25 +33,6 @@ async function allIds(query: (page: number) => string, first: number, hot = fals
 const lists: { screen: string; query: () => string; ids: () => Promise<number[]> }[] = [];
 
 beforeAll(async () => {
-  const db = openDatabase(":memory:");
-  loadCatalogue(db, demoCatalogue());
-  const store = openStore(db);
-  server = await serve(
-    (port) => createHandler({ store, siteDir: distDir, origin: `http://127.0.0.1:${port}` }),
-    createLog("error"),
-    "127.0.0.1",
-    0,
-  );
-  origin = `http://127.0.0.1:${server.port}`;
-  browser = await launchBrowser();
-  context = await phoneContext(browser);
-  // The skins were built for the default address; point them at this server's port instead.
-  await context.route("**/config.js", async (route) => {
-    const answer = await route.fetch();
-    const body = (await answer.text()).replace(/var siteurl = "[^"]*";/, `var siteurl = "${origin}";`);
-    await route.fulfill({ response: answer, body });
-  });
-
   const category = /id=(\d+)/.exec(
     ((await record("ac=cate3&op=soft&reqPageNum=1")).list as unknown as { url: string }[])[0]?.url ?? "",
   )?.[1];
@@ -91,11 +62,6 @@ beforeAll(async () => {
   );
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await server?.close(0);
-});
-
 const shownIds = (page: Page) =>
   page
     .locator("#FineList a.app-card-body")
@@ -122,9 +88,7 @@ describe.each(["a3_1lie", "a3_2lie", "a3_4lie"])("%s against the reference serve
     async (screen) => {
       const list = lists.find((entry) => entry.screen === screen);
       if (!list) throw new Error(screen);
-      const page = await context.newPage();
-      const errors = watchErrors(page);
-      await page.goto(`${origin}/mobile/${skin}/${screen}.html${list.query()}`);
+      const { page, errors } = await store.open(`${skin}/${screen}.html${list.query()}`);
       await walkToFooter(page);
       const expected = await list.ids();
       expect(expected.length).toBeGreaterThan(0);
@@ -140,10 +104,9 @@ describe.each(["a3_1lie", "a3_2lie", "a3_4lie"])("%s against the reference serve
   );
 
   it("finds no serious or critical accessibility fault in a real list", async () => {
-    const page = await context.newPage();
-    await page.goto(`${origin}/mobile/${skin}/soft.html`);
+    const { page } = await store.open(`${skin}/soft.html`);
     await page.locator("#FineList .app-card").nth(19).waitFor();
-    await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+    await imagesLoaded(page, "img", "settled");
     expect(await accessibilityFindings(page)).toEqual([]);
     await page.close();
   });
@@ -151,21 +114,12 @@ describe.each(["a3_1lie", "a3_2lie", "a3_4lie"])("%s against the reference serve
 
 describe("a download from a card", () => {
   it("hands the app's package URL to the system browser, and the server hands out the package", async () => {
-    const page = await context.newPage();
-    await page.addInitScript(() => {
-      const opened: string[] = [];
-      Reflect.set(window, "opened", opened);
-      window.open = (url) => {
-        opened.push(String(url));
-        return null;
-      };
-    });
-    await page.goto(`${origin}/mobile/a3_1lie/index.html`);
+    const { page } = await store.open("a3_1lie/index.html", { prepare: recordOpens });
     const first = (await record("ac=index3&reqPageNum=1")).list?.[0]?.id;
     await page.locator(".app-btn-down").first().tap();
-    const opened = (await page.evaluate(() => Reflect.get(window, "opened"))) as string[];
-    expect(opened).toEqual([`${origin}/android.php?ac=down&id=${first}`]);
-    const download = await page.request.get(opened[0] as string);
+    const urls = (await opened(page)).map(([url]) => url);
+    expect(urls).toEqual([`${store.origin}/android.php?ac=down&id=${first}`]);
+    const download = await page.request.get(urls[0] as string);
     expect(download.status()).toBe(200);
     expect(download.headers()["content-type"]).toBe("application/vnd.android.package-archive");
     await page.close();

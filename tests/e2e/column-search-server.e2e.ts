@@ -1,23 +1,14 @@
 // The column search screen against the reference store: the store's hot words, each message, a real search.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { armed } from "./support/hot-words";
+import { catalogueAsks } from "./support/page";
 import { referenceStoreSession } from "./support/reference-store";
 
 const store = referenceStoreSession();
 const skins = ["a3_1lie", "a3_2lie", "a3_4lie"] as const;
 
-function catalogueAsks(page: Page): string[] {
-  const asks: string[] = [];
-  page.on("request", (request) => {
-    const url = new URL(request.url());
-    if (url.pathname === "/api.php") asks.push(url.search.slice(1));
-  });
-  return asks;
-}
-
 const note = (page: Page) => page.locator("#errorMsg:not([hidden]) #errorMsg1").textContent();
-const armed = (page: Page) =>
-  page.waitForFunction(() => document.getElementById("changeHotword")?.getAttribute("again") === "true");
 
 describe.each(skins)("%s search against the reference store", (skin) => {
   it("shows the store's hot words, cycles them, refuses each bad input and finds apps for a Chinese word", async () => {
