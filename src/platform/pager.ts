@@ -1,7 +1,7 @@
 // Horizontal paging scroller: one page is the wrapper's width; reports moves, scroll ends and vertical travel.
 import BScroll from "@better-scroll/core";
 import Slide, { type SlideOptions } from "@better-scroll/slide";
-import { baseOptions, listen, prepareWrapper } from "./scroll-base";
+import { baseOptions, keepPointerEvents, listen, prepareWrapper } from "./scroll-base";
 
 BScroll.use(Slide);
 
@@ -59,6 +59,7 @@ export const createPager: CreatePager = (wrapper, options = {}, handlers = {}) =
     momentum: options.momentum ?? true,
     slide: { loop: false, autoplay: false, threshold: 0.1 },
   });
+  keepPointerEvents(scroll);
   const gesture = { startY: 0, lastY: 0, travel: 0, direction: 0 as Direction, moved: false };
   const last = { travel: 0, direction: 0 as Direction };
   let down = false;

@@ -1,4 +1,5 @@
 // BetterScroll set-up shared by the vertical scroller and the pager.
+import type BScroll from "@better-scroll/core";
 import type { Options } from "@better-scroll/core";
 
 /** Settings both scrollers start from. */
@@ -12,6 +13,15 @@ export const baseOptions: Options = {
   // The library prevents touchstart, which swallows native clicks; it sends its own on a tap.
   click: true,
 };
+
+/**
+ * Stops the library from switching `pointer-events` on the content's children at the start and end of
+ * every gesture: the inherited change restyles every row of a long list (tens of milliseconds on a
+ * slow phone), and taps are already the library's own clicks, which it never sends after a move.
+ */
+export function keepPointerEvents(scroll: BScroll): void {
+  scroll.scroller.togglePointerEvents = () => undefined;
+}
 
 /** Readies a wrapper for a new scroller over it. */
 export function prepareWrapper(wrapper: HTMLElement): void {

@@ -1,6 +1,6 @@
 // Vertical touch scroller of one region: drag past the ends, spring-back, move/rest/refresh notifications.
 import BScroll from "@better-scroll/core";
-import { baseOptions, listen, prepareWrapper } from "./scroll-base";
+import { baseOptions, keepPointerEvents, listen, prepareWrapper } from "./scroll-base";
 
 export interface VerticalScrollerHandlers {
   /** Every finger move that moves the content, with the new offset. */
@@ -40,6 +40,7 @@ export const createVerticalScroller: CreateVerticalScroller = (wrapper, handlers
     scrollY: true,
     scrollX: false,
   });
+  keepPointerEvents(scroll);
   let bottom = 0;
   let down = false;
   let dragged = false;

@@ -2,63 +2,64 @@
 import { classicLinks } from "../../shell/links";
 import { type Row, text } from "../protocol/rows";
 
-function image(source: string, alt: string, width: number, height: number): HTMLImageElement {
-  const picture = document.createElement("img");
-  picture.alt = alt;
-  picture.width = width;
-  picture.height = height;
-  picture.decoding = "async";
-  if (source) picture.src = source;
-  return picture;
+// Each item is cloned from a template made once: a pulled page of rows is cheap to build.
+const templates = new Map<string, HTMLLIElement>();
+
+function template(kind: string, markup: string): HTMLLIElement {
+  let made = templates.get(kind);
+  if (!made) {
+    const holder = document.createElement("template");
+    holder.innerHTML = markup;
+    made = holder.content.firstElementChild as HTMLLIElement;
+    templates.set(kind, made);
+  }
+  return made.cloneNode(true) as HTMLLIElement;
 }
 
-function textElement(tag: string, className: string, content: string): HTMLElement {
-  const element = document.createElement(tag);
-  element.className = className;
-  element.textContent = content;
-  return element;
-}
+const picture = (width: number, height: number) =>
+  `<img width="${width}" height="${height}" decoding="async" alt="">`;
 
-function linkItem(className: string, href: string, parts: Node[]): HTMLLIElement {
-  const item = document.createElement("li");
-  item.className = className;
-  const link = document.createElement("a");
-  link.href = href;
-  link.append(...parts);
-  item.append(link);
-  return item;
+const markups = {
+  "app-row": `<li class="app-row"><a>${picture(70, 70)}<div class="app-texts"><h3 class="app-name"></h3><p class="app-summary"></p></div></a></li>`,
+  "app-tile": `<li class="app-tile"><a>${picture(60, 60)}<span class="app-name"></span></a></li>`,
+  "topic-row": `<li class="topic-row"><a>${picture(145, 70)}<div class="topic-texts"><h3 class="topic-name"></h3><p class="topic-summary"></p></div></a></li>`,
+};
+
+/** Fills a cloned item: its link, its image (named for screen readers) and its texts, all as text. */
+function item(
+  kind: keyof typeof markups,
+  href: string,
+  logo: string,
+  name: string,
+  summary?: string,
+): HTMLLIElement {
+  const filled = template(kind, markups[kind]);
+  filled.querySelector("a")?.setAttribute("href", href);
+  const image = filled.querySelector("img");
+  if (image) {
+    image.alt = name;
+    if (logo) image.src = logo;
+  }
+  const [heading, line] = filled.querySelectorAll(".app-name, .topic-name, .app-summary, .topic-summary");
+  if (heading) heading.textContent = name;
+  if (line) line.textContent = summary ?? "";
+  return filled;
 }
 
 /** An app of a list: icon, name and summary on skin a; on a2 a tile with the name under the icon. */
 export function appItem(row: Row, skin: string): HTMLLIElement {
-  const name = text(row, "name");
   const href = classicLinks.detail(text(row, "id"));
-  if (skin === "a2") {
-    return linkItem("app-tile", href, [
-      image(text(row, "logo"), name, 60, 60),
-      textElement("span", "app-name", name),
-    ]);
-  }
-  const texts = document.createElement("div");
-  texts.className = "app-texts";
-  texts.append(
-    textElement("h3", "app-name", name),
-    textElement("p", "app-summary", text(row, "briefsummary")),
-  );
-  return linkItem("app-row", href, [image(text(row, "logo"), name, 70, 70), texts]);
+  if (skin === "a2") return item("app-tile", href, text(row, "logo"), text(row, "name"));
+  return item("app-row", href, text(row, "logo"), text(row, "name"), text(row, "briefsummary"));
 }
 
 /** A topic of the topic list: its wide picture, its name in bold and its summary. */
 export function topicItem(row: Row): HTMLLIElement {
-  const name = text(row, "subjectname");
-  const texts = document.createElement("div");
-  texts.className = "topic-texts";
-  texts.append(
-    textElement("h3", "topic-name", name),
-    textElement("p", "topic-summary", text(row, "summary")),
+  return item(
+    "topic-row",
+    classicLinks.ztlist(text(row, "id")),
+    text(row, "logo"),
+    text(row, "subjectname"),
+    text(row, "summary"),
   );
-  return linkItem("topic-row", classicLinks.ztlist(text(row, "id")), [
-    image(text(row, "logo"), name, 145, 70),
-    texts,
-  ]);
 }
