@@ -1,17 +1,11 @@
 // The classic category screen in Chromium: its requests, tiles and tabs, late and failed answers, and a walk on the reference server.
-import type { BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { phoneContext, watchErrors } from "../../common/chromium";
-import { demoCatalogue } from "../../server/catalogue/demo";
-import { createHandler } from "../../server/http/router";
-import { type Listening, serve } from "../../server/http/server";
-import { createLog } from "../../server/log";
-import { openDatabase } from "../../server/store/database";
-import { loadCatalogue } from "../../server/store/load";
-import { openStore } from "../../server/store/store";
+import type { Page } from "playwright-core";
+import { beforeEach, describe, expect, it } from "vitest";
 import { accessibilityFindings } from "./support/axe";
+import { assign, classicLoaded } from "./support/classic";
+import { referenceStoreSession } from "./support/reference-store";
 import { phoneSession } from "./support/session";
-import { distDir, type RecordedRequest, type StubAnswer } from "./support/stub-server";
+import type { RecordedRequest, StubAnswer } from "./support/stub-server";
 import { Finger } from "./support/touch";
 
 const session = phoneSession();
@@ -25,13 +19,11 @@ const categories = (kind: string, count: number) =>
     logo: at % 2 === 0 ? "/img/cat.svg" : "/img/gone.svg",
     seodescription: `${kind}说明`,
   }));
-const assign = (rows: unknown) => ({ body: `var json = ${JSON.stringify(rows)};` });
 
 /** Answers of the category requests by kind, replaced per test. */
 let answers: Record<string, StubAnswer>;
 
 beforeEach(() => {
-  session.stub.clear();
   answers = { "1": assign(categories("游戏", 40)), "2": assign(categories("软件", 40)) };
   session.stub
     .on(
@@ -42,7 +34,7 @@ beforeEach(() => {
     .on("/img/gone.svg", { status: 404 });
 });
 
-const apiUrls = () => session.stub.urls().filter((url) => url.startsWith("/api.php"));
+const apiUrls = () => session.stub.urls("/api.php");
 const names = (page: Page) =>
   page.locator("#thelist .category-name").evaluateAll((all) => all.map((name) => name.textContent));
 const showing = (page: Page, first: string) =>
@@ -56,8 +48,7 @@ const listTop = async (page: Page) =>
 /** Opens cate and waits until it has loaded and its window-load refresh is done. */
 async function openCate(skin: string) {
   const opened = await session.open(`${skin}/cate.html`);
-  await opened.page.waitForLoadState("load");
-  await opened.page.waitForTimeout(skin === "a2" ? 1000 : 200);
+  await classicLoaded(opened.page, skin);
   return { ...opened, finger: await Finger.on(opened.page) };
 }
 
@@ -230,39 +221,10 @@ describe.each(["a", "a2"] as const)("cate on %s", (skin) => {
 });
 
 describe("cate on the reference store server", () => {
-  let server: Listening;
-  let origin: string;
-  let context: BrowserContext;
-
-  beforeAll(async () => {
-    const db = openDatabase(":memory:");
-    loadCatalogue(db, demoCatalogue());
-    const store = openStore(db);
-    server = await serve(
-      (port) => createHandler({ store, siteDir: distDir, origin: `http://127.0.0.1:${port}` }),
-      createLog("error"),
-      "127.0.0.1",
-      0,
-    );
-    origin = `http://127.0.0.1:${server.port}`;
-    context = await phoneContext(session.browser);
-    // The skins were built for the default address; point them at this server's port instead.
-    await context.route("**/config.js", async (route) => {
-      const answer = await route.fetch();
-      const body = (await answer.text()).replace(/var siteurl = "[^"]*";/, `var siteurl = "${origin}";`);
-      await route.fulfill({ response: answer, body });
-    });
-  });
-
-  afterAll(async () => {
-    await context?.close();
-    await server?.close(0);
-  });
+  const store = referenceStoreSession({ browser: () => session.browser });
 
   it.each(["a", "a2"])("on %s switches kinds and opens a category's apps", async (skin) => {
-    const page = await context.newPage();
-    const errors = watchErrors(page);
-    await page.goto(`${origin}/mobile/${skin}/cate.html`);
+    const { page, errors } = await store.open(`${skin}/cate.html`);
     await page.waitForSelector("#thelist .category-tile");
     const games = await names(page);
     await page.locator("#softcate").tap();

@@ -1,17 +1,12 @@
 // The classic detail screen in Chromium: its request, info block, description, screenshots and download, and a walk on the reference server.
-import type { BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { phoneContext, watchErrors } from "../../common/chromium";
-import { demoCatalogue } from "../../server/catalogue/demo";
-import { createHandler } from "../../server/http/router";
-import { type Listening, serve } from "../../server/http/server";
-import { createLog } from "../../server/log";
-import { openDatabase } from "../../server/store/database";
-import { loadCatalogue } from "../../server/store/load";
-import { openStore } from "../../server/store/store";
+import type { Page } from "playwright-core";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { accessibilityFindings } from "./support/axe";
+import { assign, classicLoaded } from "./support/classic";
+import { opened, recordOpens } from "./support/page";
+import { referenceStoreSession } from "./support/reference-store";
 import { phoneSession } from "./support/session";
-import { distDir, type StubAnswer } from "./support/stub-server";
+import type { StubAnswer } from "./support/stub-server";
 import { Finger } from "./support/touch";
 
 const session = phoneSession();
@@ -29,22 +24,8 @@ const app = {
   imgs: ["/img/s1.svg", "/img/s2.svg", "/img/s3.svg", "/img/s4.svg", "/img/s5.svg"],
   summary: paragraphs(30),
 };
-const assign = (...rows: unknown[]) => ({ body: `var json = ${JSON.stringify(rows)};` });
 
 let detail: StubAnswer;
-
-// Downloads go to window.open(url, "_system"); record them in the page instead.
-async function recordOpens(context: BrowserContext) {
-  await context.addInitScript(() => {
-    const opened: unknown[][] = [];
-    Reflect.set(window, "opened", opened);
-    window.open = (...args: unknown[]) => {
-      opened.push(args);
-      return null;
-    };
-  });
-}
-const opened = (page: Page) => page.evaluate(() => Reflect.get(window, "opened") as unknown[][]);
 
 beforeAll(async () => {
   await recordOpens(session.context);
@@ -54,12 +35,11 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  session.stub.clear();
-  detail = assign(app);
+  detail = assign([app]);
   session.stub.on("/api.php", () => detail);
 });
 
-const apiUrls = () => session.stub.urls().filter((url) => url.startsWith("/api.php"));
+const apiUrls = () => session.stub.urls("/api.php");
 const box = async (page: Page, selector: string) => {
   const found = await page.locator(selector).first().boundingBox();
   if (!found) throw new Error(`${selector} is not laid out`);
@@ -68,10 +48,9 @@ const box = async (page: Page, selector: string) => {
 
 /** Opens detail and waits until it has loaded and its window-load refresh is done. */
 async function openDetail(skin: string, query = "?id=9") {
-  const opened = await session.open(`${skin}/detail.html${query}`);
-  await opened.page.waitForLoadState("load");
-  await opened.page.waitForTimeout(skin === "a2" ? 1000 : 200);
-  return { ...opened, finger: await Finger.on(opened.page) };
+  const shown = await session.open(`${skin}/detail.html${query}`);
+  await classicLoaded(shown.page, skin);
+  return { ...shown, finger: await Finger.on(shown.page) };
 }
 
 /** Drags the content up several times over, until its end has come into the region. */
@@ -135,7 +114,7 @@ describe.each(["a", "a2"] as const)("detail on %s", (skin) => {
   });
 
   it("lets the scroller reach the end of an expanded description, and brings the range back on collapse", async () => {
-    detail = assign({ ...app, imgs: [] });
+    detail = assign([{ ...app, imgs: [] }]);
     const { page, finger } = await openDetail(skin);
     await page.locator(".zhankai_b").tap();
     await dragToEnd(page, finger);
@@ -170,7 +149,7 @@ describe.each(["a", "a2"] as const)("detail on %s", (skin) => {
   });
 
   it("works its controls before a late answer, which then fills the screen", async () => {
-    detail = { ...assign(app), delayMs: 1000 };
+    detail = { ...assign([app]), delayMs: 1000 };
     const { page, errors } = await session.open(`${skin}/detail.html?id=9`);
     await page.locator(".zhankai_b").tap();
     expect(await page.locator(".zhankai_b2").isVisible()).toBe(true);
@@ -183,7 +162,7 @@ describe.each(["a", "a2"] as const)("detail on %s", (skin) => {
   });
 
   it.each([
-    ["fails", { status: 500, body: assign(app).body }],
+    ["fails", { status: 500, body: assign([app]).body }],
     ["is cut off", { drop: true }],
     ["assigns nothing", { body: "<html>oops</html>" }],
     ["assigns a text", { body: `var json = "相机";` }],
@@ -200,11 +179,13 @@ describe.each(["a", "a2"] as const)("detail on %s", (skin) => {
   });
 
   it("runs nothing from the description and shows the other fields as text", async () => {
-    detail = assign({
-      ...app,
-      name: `<img src=x onerror="window.ran=1">`,
-      summary: `<p onclick="window.ran=2">好</p><script>window.ran=3</script><img src="/img/gone.png" onerror="window.ran=4"><a href="javascript:window.ran=5">链接</a>`,
-    });
+    detail = assign([
+      {
+        ...app,
+        name: `<img src=x onerror="window.ran=1">`,
+        summary: `<p onclick="window.ran=2">好</p><script>window.ran=3</script><img src="/img/gone.png" onerror="window.ran=4"><a href="javascript:window.ran=5">链接</a>`,
+      },
+    ]);
     const { page, finger, errors } = await openDetail(skin);
     await page.locator(".zhankai_b").tap();
     for (const selector of [".d_content p", ".d_content a"]) {
@@ -232,62 +213,32 @@ describe.each(["a", "a2"] as const)("detail on %s", (skin) => {
 });
 
 describe("detail on the reference store server", () => {
-  let server: Listening;
-  let origin: string;
-  let context: BrowserContext;
-
-  beforeAll(async () => {
-    const db = openDatabase(":memory:");
-    loadCatalogue(db, demoCatalogue());
-    const store = openStore(db);
-    server = await serve(
-      (port) => createHandler({ store, siteDir: distDir, origin: `http://127.0.0.1:${port}` }),
-      createLog("error"),
-      "127.0.0.1",
-      0,
-    );
-    origin = `http://127.0.0.1:${server.port}`;
-    context = await phoneContext(session.browser);
-    // The skins were built for the default address; point them at this server's port instead.
-    await context.route("**/config.js", async (route) => {
-      const answer = await route.fetch();
-      const body = (await answer.text()).replace(/var siteurl = "[^"]*";/, `var siteurl = "${origin}";`);
-      await route.fulfill({ response: answer, body });
-    });
-    await recordOpens(context);
-  });
-
-  afterAll(async () => {
-    await context?.close();
-    await server?.close(0);
-  });
+  const store = referenceStoreSession({ browser: () => session.browser });
+  beforeAll(() => recordOpens(store.context));
 
   it.each(["a", "a2"])(
     "on %s opens an app from the home list, expands its description and starts its download",
     async (skin) => {
-      const page = await context.newPage();
-      const errors = watchErrors(page);
-      await page.goto(`${origin}/mobile/${skin}/index.html`);
+      const { page, errors } = await store.open(`${skin}/index.html`);
       const first = page.locator("#thelist li a").first();
       await first.waitFor();
       const href = (await first.getAttribute("href")) ?? "";
       const id = /^detail\.html\?id=(\d+)$/.exec(href)?.[1];
       expect(id).toBeDefined();
-      await page.goto(`${origin}/mobile/${skin}/${href}`);
+      await page.goto(`${store.origin}/mobile/${skin}/${href}`);
       await page.waitForSelector(".info-block");
       const name = (await page.locator(".info-name").textContent()) ?? "";
       expect(await page.title()).toBe(`${name}-Pellumo`);
       expect(await page.locator(".contentimg img").count()).toBe(3);
       const finger = await Finger.on(page);
-      await page.waitForLoadState("load");
-      await page.waitForTimeout(skin === "a2" ? 1000 : 200);
+      await classicLoaded(page, skin);
       await page.locator(".zhankai_b").tap();
       expect(await page.locator(".zhankai_b2").isVisible()).toBe(true);
       await page.locator(".zhankai_b2").tap();
       expect(Math.round((await box(page, ".d_content")).height)).toBeLessThanOrEqual(60);
       const button = await box(page, ".btn_download");
       await finger.tap({ x: button.x + button.width / 2, y: button.y + button.height / 2 });
-      const url = `${origin}/android.php?ac=down&id=${id}`;
+      const url = `${store.origin}/android.php?ac=down&id=${id}`;
       expect(await opened(page)).toEqual([[url, "_system"]]);
       const download = await page.request.get(url);
       expect(download.status()).toBe(200);

@@ -19,7 +19,6 @@ const script = (name: string, rows: unknown[]) => ({
   body: `var ${name} = ${JSON.stringify(rows)};`,
 });
 
-const catalogueUrls = (urls: string[]) => urls.filter((url) => url.startsWith("/api.php"));
 const names = (page: Page) => page.locator("#thelist .app-name").allTextContents();
 const label = (page: Page) => page.locator("#pullUp .pullUpLabel").textContent();
 
@@ -61,7 +60,6 @@ describe("against the recording stub", () => {
 
   it("asks for page 1 and 2 at once, and shows page 2 a second after a pull-up, asking for 3 at two", async () => {
     const { stub } = session;
-    stub.clear();
     stub.on("/api.php?ac=rank&page=1&cid=0&keyword=", script("json", apps(1, 20)));
     stub.on("/api.php?ac=rank&page=2&cid=0&keyword=", script("json2", apps(21, 20)));
     stub.on(
@@ -70,7 +68,7 @@ describe("against the recording stub", () => {
     );
     const { page, errors } = await session.open("a/rank.html");
     await page.waitForFunction(() => document.querySelectorAll("#thelist li").length === 20);
-    expect(catalogueUrls(stub.urls())).toEqual([
+    expect(stub.urls("/api.php")).toEqual([
       "/api.php?ac=rank&page=1&cid=0&keyword=",
       "/api.php?ac=rank&page=2&cid=0&keyword=",
     ]);
@@ -84,14 +82,13 @@ describe("against the recording stub", () => {
     expect(shownAfter).toBeGreaterThan(600);
     expect(await label(page)).toBe("上拉加载更多...");
     await sleep(1300);
-    expect(catalogueUrls(stub.urls()).at(-1)).toBe("/api.php?ac=rank&page=3&cid=0&keyword=&apptype=1&t=");
+    expect(stub.urls("/api.php").at(-1)).toBe("/api.php?ac=rank&page=3&cid=0&keyword=&apptype=1&t=");
     expect(errors).toEqual([]);
     await page.close();
   });
 
   it("never mixes in a replaced tab's late page", async () => {
     const { stub } = session;
-    stub.clear();
     stub.on("/api.php?ac=rank&page=1&cid=0&keyword=", script("json", apps(1, 20)));
     stub.on("/api.php?ac=rank&page=2&cid=0&keyword=", { ...script("json2", apps(21, 20)), delayMs: 1500 });
     stub.on("/api.php?ac=rank&page=1&cid=0&keyword=&apptype=2", script("json", apps(101, 20, "soft")));
@@ -115,7 +112,6 @@ describe("against the recording stub", () => {
 
   it("keeps the screen as it was when the first page fails", async () => {
     const { stub } = session;
-    stub.clear();
     stub.on("/api.php?ac=index&page=1&cid=0&keyword=", { status: 500, body: "oops" });
     stub.on("/api.php?ac=index&page=2&cid=0&keyword=", { drop: true });
     const { page, errors } = await session.open("a2/index.html");

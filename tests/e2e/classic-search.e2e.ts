@@ -1,33 +1,25 @@
 // The classic hot keyword screen in Chromium: its request, the words' layout and links, bad answers, and searches on the reference server.
-import type { BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { phoneContext, watchErrors } from "../../common/chromium";
-import { demoCatalogue } from "../../server/catalogue/demo";
-import { createHandler } from "../../server/http/router";
-import { type Listening, serve } from "../../server/http/server";
-import { createLog } from "../../server/log";
-import { openDatabase } from "../../server/store/database";
-import { loadCatalogue } from "../../server/store/load";
-import { openStore } from "../../server/store/store";
+import type { Page } from "playwright-core";
+import { beforeEach, describe, expect, it } from "vitest";
 import { accessibilityFindings } from "./support/axe";
+import { assign } from "./support/classic";
+import { referenceStoreSession } from "./support/reference-store";
 import { phoneSession } from "./support/session";
-import { distDir, type RecordedRequest, type StubAnswer } from "./support/stub-server";
+import type { RecordedRequest, StubAnswer } from "./support/stub-server";
 
 const session = phoneSession();
 
 const words = ["相机", "a&b", "地图", "音乐", "WiFi", "c++", "天气", "翻译", "日历"];
-const assign = (rows: unknown) => ({ body: `var json = ${JSON.stringify(rows)};` });
 let hot: StubAnswer;
 
 beforeEach(() => {
-  session.stub.clear();
   hot = assign(words.map((name, at) => ({ id: at + 1, name })));
   session.stub.on("/api.php", (request: RecordedRequest) =>
     request.query === "ac=search" ? hot : { body: "var json = []; var json2 = [];" },
   );
 });
 
-const apiUrls = () => session.stub.urls().filter((url) => url.startsWith("/api.php"));
+const apiUrls = () => session.stub.urls("/api.php");
 const shown = (page: Page) =>
   page.locator("#thelist a").evaluateAll((all) => all.map((link) => link.textContent));
 
@@ -124,42 +116,13 @@ describe.each(["a", "a2"] as const)("search on %s", (skin) => {
 });
 
 describe("search on the reference store server", () => {
-  let server: Listening;
-  let origin: string;
-  let context: BrowserContext;
-
-  beforeAll(async () => {
-    const db = openDatabase(":memory:");
-    loadCatalogue(db, demoCatalogue());
-    const store = openStore(db);
-    server = await serve(
-      (port) => createHandler({ store, siteDir: distDir, origin: `http://127.0.0.1:${port}` }),
-      createLog("error"),
-      "127.0.0.1",
-      0,
-    );
-    origin = `http://127.0.0.1:${server.port}`;
-    context = await phoneContext(session.browser);
-    // The skins were built for the default address; point them at this server's port instead.
-    await context.route("**/config.js", async (route) => {
-      const answer = await route.fetch();
-      const body = (await answer.text()).replace(/var siteurl = "[^"]*";/, `var siteurl = "${origin}";`);
-      await route.fulfill({ response: answer, body });
-    });
-  });
-
-  afterAll(async () => {
-    await context?.close();
-    await server?.close(0);
-  });
+  const store = referenceStoreSession({ browser: () => session.browser });
 
   const appNames = (page: Page) =>
     page.locator("#thelist li").evaluateAll((all) => all.map((entry) => entry.textContent ?? ""));
 
   it.each(["a", "a2"])("on %s finds apps from a hot keyword in Chinese", async (skin) => {
-    const page = await context.newPage();
-    const errors = watchErrors(page);
-    await page.goto(`${origin}/mobile/${skin}/search.html`);
+    const { page, errors } = await store.open(`${skin}/search.html`);
     const word = page
       .locator("#thelist a")
       .filter({ hasText: /^[\u4e00-\u9fff]+$/ })
@@ -176,16 +139,17 @@ describe("search on the reference store server", () => {
   });
 
   it.each(["a", "a2"])("on %s finds apps for a word in Chinese typed into the box", async (skin) => {
-    const page = await context.newPage();
-    const errors = watchErrors(page);
-    await page.goto(`${origin}/mobile/${skin}/search.html`);
+    const { page, errors } = await store.open(`${skin}/search.html`);
     await page.locator("#search_input").fill("相机");
-    const [results] = await Promise.all([context.waitForEvent("page"), page.locator(".search-button").tap()]);
+    const [results] = await Promise.all([
+      store.context.waitForEvent("page"),
+      page.locator(".search-button").tap(),
+    ]);
     await results.waitForSelector("#thelist li");
     expect(new URL(results.url()).search).toMatch(/^\?keyword=%E7%9B%B8%E6%9C%BA&t=\d+000$/);
     expect(await results.locator("#search_input").inputValue()).toBe("相机");
     expect((await appNames(results)).some((name) => name.includes("相机"))).toBe(true);
-    expect(page.url()).toBe(`${origin}/mobile/${skin}/search.html`);
+    expect(page.url()).toBe(`${store.origin}/mobile/${skin}/search.html`);
     expect(errors).toEqual([]);
     await Promise.all([results.close(), page.close()]);
   });
