@@ -138,8 +138,7 @@ describe.each(["a3_1lie", "a3_2lie", "a3_4lie"])("column skin %s", (skin) => {
 
 describe("column sub-title bars", () => {
   it("detail: 应用详情 between 返回, which steps back by the fragment, and 搜索", async () => {
-    const page = await session.context.newPage();
-    await page.goto(`${session.stub.origin}/mobile/a3_1lie/index.html`);
+    const { page } = await session.open("a3_1lie/index.html");
     await page.goto(`${session.stub.origin}/mobile/a3_1lie/soft.html`);
     await page.goto(`${session.stub.origin}/mobile/a3_1lie/detail.html?id=9`);
     const cells = await page.locator(".sub-title > *").allTextContents();
@@ -202,13 +201,14 @@ describe("column page context", () => {
   });
 
   it("scrolls the window to (0, 1) once the page has loaded", async () => {
-    const page = await session.context.newPage();
-    await page.addInitScript(() =>
-      document.addEventListener("DOMContentLoaded", () => {
-        document.body.style.minHeight = "3000px";
-      }),
-    );
-    await page.goto(`${session.stub.origin}/mobile/a3_1lie/index.html`);
+    const { page } = await session.open("a3_1lie/index.html", {
+      prepare: (page) =>
+        page.addInitScript(() =>
+          document.addEventListener("DOMContentLoaded", () => {
+            document.body.style.minHeight = "3000px";
+          }),
+        ),
+    });
     await page.waitForFunction(() => window.scrollY === 1);
     await page.close();
   });
@@ -217,8 +217,7 @@ describe("column page context", () => {
 describe("column notice", () => {
   it("shows only where scripts cannot run", async () => {
     const noScript = await session.browser.newContext({ ...phone, javaScriptEnabled: false });
-    const page = await noScript.newPage();
-    await page.goto(`${session.stub.origin}/mobile/a3_1lie/index.html`);
+    const { page } = await session.open("a3_1lie/index.html", { context: noScript });
     expect(await page.locator("#notice").isVisible()).toBe(true);
     expect(await page.locator("#notice").textContent()).toBe("使用手机自带浏览器效果更好");
     await noScript.close();
@@ -252,8 +251,7 @@ describe("column card layouts", () => {
 
 describe("upgrade notice", () => {
   it.each(["a4", "a5"])("%s shows only the notice, with no script and no link", async (skin) => {
-    const page = await session.context.newPage();
-    await page.goto(`${session.stub.origin}/mobile/${skin}/index.html`);
+    const { page } = await session.open(`${skin}/index.html`);
     expect(await page.title()).toBe("首页");
     expect((await page.locator("body").innerText()).trim()).toBe("请先升级程序");
     expect(await page.locator("script, a").count()).toBe(0);

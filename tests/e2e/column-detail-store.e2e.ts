@@ -2,14 +2,15 @@
 import type { Download, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { accessibilityFindings } from "./support/axe";
+import type { Opened } from "./support/page";
 import { referenceStoreSession } from "./support/reference-store";
 import { Finger } from "./support/touch";
 
 const session = referenceStoreSession();
 
-/** Opens the detail of the home list's first app from its card; returns the app's name and id. */
-async function fromFirstCard(page: Page, skin: string): Promise<{ name: string; id: string }> {
-  await page.goto(`${session.origin}/mobile/${skin}/index.html`);
+/** Opens the home list on a new page, then the detail of its first card's app; returns its name and id. */
+async function fromFirstCard(skin: string): Promise<Opened & { name: string; id: string }> {
+  const { page, errors } = await session.open(`${skin}/index.html`);
   const body = page.locator("#FineList .app-card-body").first();
   await body.waitFor();
   const name = (await body.locator(".app-name").textContent()) ?? "";
@@ -17,7 +18,7 @@ async function fromFirstCard(page: Page, skin: string): Promise<{ name: string; 
   await body.tap();
   await page.waitForURL(`**/${skin}/${href}`);
   await page.waitForFunction((title) => document.title === title, name);
-  return { name, id: new URL(page.url()).searchParams.get("id") ?? "" };
+  return { page, errors, name, id: new URL(page.url()).searchParams.get("id") ?? "" };
 }
 
 /** An app of the home list's first page with at least `pages` pages of comments. */
@@ -36,10 +37,7 @@ async function appWithComments(page: Page, pages: number): Promise<number> {
 
 describe.each(["a3_1lie", "a3_2lie", "a3_4lie"])("the store's app on %s/detail", (skin) => {
   it("shows the app with its screenshots, swipes them, and downloads it once for a double tap", async () => {
-    const page = await session.context.newPage();
-    const errors: string[] = [];
-    page.on("pageerror", (error) => errors.push(error.message));
-    const { name, id } = await fromFirstCard(page, skin);
+    const { page, errors, name, id } = await fromFirstCard(skin);
     expect(await page.locator("#app-title").textContent()).toBe(name);
     const shots = await page
       .locator("#thelist img")

@@ -29,8 +29,7 @@ describe("reference store server with the built skins", () => {
   });
 
   it("serves the a2 logo and the column placeholders at their fixed paths", async () => {
-    const page = await store.context.newPage();
-    await page.goto(`${store.origin}/mobile/a2/index.html`);
+    const { page } = await store.open("a2/index.html");
     await page.waitForFunction(() => {
       const logo = document.querySelector("img.logo") as HTMLImageElement;
       return logo.complete && logo.src.endsWith("/mobile/a2/images/logo.png");
@@ -46,8 +45,7 @@ describe("reference store server with the built skins", () => {
   });
 
   it("hands out the client package and an app's package as downloads", async () => {
-    const page = await store.context.newPage();
-    await page.goto(`${store.origin}/mobile/a3_1lie/index.html`);
+    const { page } = await store.open("a3_1lie/index.html");
     const downurls = await page.evaluate(() => Reflect.get(window, "downurls") as string);
     expect(downurls).toBe("http://127.0.0.1:8080/downloads/pellumo-1.0.3.apk");
     const client = await page.request.get(`${store.origin}/downloads/pellumo-1.0.3.apk`);

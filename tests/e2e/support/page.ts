@@ -44,7 +44,7 @@ function recordInPage() {
   };
 }
 
-/** Replaces window.open in every page that `target` loads from now on with a recorder; read it with `opened`. */
+/** Puts a recorder in place of window.open in what `target` loads from now on; `opened` reads it. */
 export async function recordOpens(target: Page | BrowserContext): Promise<void> {
   await target.addInitScript(recordInPage);
 }

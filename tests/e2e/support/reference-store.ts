@@ -28,7 +28,7 @@ export interface StoreOptions {
   browser?: () => Browser;
 }
 
-/** One reference store and one phone browser per test file (or describe), started before its tests, closed after. */
+/** One reference store and phone browser per file (or describe), started before its tests, closed after. */
 export function referenceStoreSession(options: StoreOptions = {}): StoreSession {
   let server: Listening | undefined;
   const session = {
