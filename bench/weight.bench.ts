@@ -1,10 +1,12 @@
 // What each screen weighs on the wire, gzipped at level 9: what must arrive before its first app can be
-// shown, and the whole screen with its on-demand chunks, against the budgets.
+// shown, and the whole screen with the on-demand chunks it loads, against the budgets.
 import { existsSync, readFileSync } from "node:fs";
 import { gzipSync } from "node:zlib";
 import { classicSkins, columnSkins, upgradeSkins } from "../src/shell/screen-map";
+import { benchPage, launchBrowser, untilQuiet } from "./client/browser";
 import { cell } from "./client/figures";
 import { builtSiteNote, type PageFiles, readManifest, skinFile } from "./client/site";
+import { startStore } from "./client/store";
 
 const firstBudget = 20 * 1024;
 const wholeBudget = 36 * 1024;
@@ -14,13 +16,52 @@ const gzipped = (skin: string, file: string) =>
   existsSync(skinFile(skin, file)) ? gzipSync(readFileSync(skinFile(skin, file)), { level: 9 }).length : 0;
 const sum = (skin: string, files: string[]) => files.reduce((total, file) => total + gzipped(skin, file), 0);
 
+// Each screen opened with an input of the demo catalogue, so that it shows content.
+const queries: Record<string, string> = {
+  catelist: "?cid=1&id=1",
+  detail: "?id=1",
+  searchlist: "?keyword=%E5%A4%A9&wd=%E5%A4%A9",
+  ztlist: "?id=1",
+  subjectdetail: "?id=1",
+};
+
+/** Which on-demand chunks each page fetched while it opened against the reference store. */
+async function loadedOnDemand(): Promise<Map<string, Set<string>>> {
+  const store = await startStore();
+  const browser = await launchBrowser();
+  const loaded = new Map<string, Set<string>>();
+  try {
+    for (const [page, files] of Object.entries(manifest)) {
+      if (files.onDemand.length === 0) continue;
+      const fetched = new Set<string>();
+      const { page: tab, close } = await benchPage(browser, { cpuRate: 1 }, []);
+      tab.on("request", (request) => {
+        const file = files.onDemand.find((chunk) => request.url().endsWith(`/${chunk}`));
+        if (file) fetched.add(file);
+      });
+      await tab.goto(
+        `${store.origin}/mobile/${page}${queries[page.split("/")[1]?.replace(".html", "") ?? ""] ?? ""}`,
+      );
+      await untilQuiet(tab);
+      loaded.set(page, fetched);
+      await close();
+    }
+  } finally {
+    await browser.close();
+    await store.close();
+  }
+  return loaded;
+}
+
+const loaded = await loadedOnDemand();
+
 function weigh(skin: string, screen: string, files: PageFiles) {
   const first =
     gzipped(skin, `${screen}.html`) +
     sum(skin, files.scripts) +
     sum(skin, files.styles) +
     gzipped(skin, "config.js");
-  return { first, whole: first + sum(skin, files.onDemand) };
+  return { first, whole: first + sum(skin, [...(loaded.get(`${skin}/${screen}.html`) ?? [])]) };
 }
 
 let over = 0;
@@ -49,7 +90,12 @@ function familyTable(family: string, skins: readonly string[]): void {
 console.log(builtSiteNote);
 console.log("KB gzipped at level 9, each file on its own as it is served; * marks a figure over its budget.");
 console.log("first: HTML + scripts (entry and static chunks) + styles + config.js, budget 20 KB;");
-console.log("whole: first + the screen's on-demand chunks, budget 36 KB.");
+console.log(
+  "whole: first + the on-demand chunks the screen fetched while it opened against the reference store",
+);
+console.log(
+  "(its demo catalogue, inputs such as id=1 where a screen needs one) and came to rest, budget 36 KB.",
+);
 familyTable("classic", classicSkins);
 familyTable("column", columnSkins);
 familyTable("upgrade", upgradeSkins);

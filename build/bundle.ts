@@ -1,8 +1,9 @@
-// Bundles the screen scripts with esbuild: one module entry per screen, shared chunks, content-hashed names.
+// Bundles the screen scripts with esbuild: one file per screen, and the heavy parts that screens load
+// on demand (scroller, pager, sanitizer) built once, shared by every screen, content-hashed.
 
 import { readFile } from "node:fs/promises";
 import { basename, join } from "node:path";
-import { build, type Metafile, type Plugin, transform } from "esbuild";
+import { type BuildOptions, build, type Metafile, type Plugin, transform } from "esbuild";
 
 export interface ScriptFile {
   name: string;
@@ -12,9 +13,9 @@ export interface ScriptFile {
 export interface EntryScripts {
   /** The entry's file name, e.g. "classic-index-4F2K1QZB.js". */
   entry: string;
-  /** Chunks the entry imports statically, directly or not, to preload beside it. */
+  /** Chunks the entry imports statically, to preload beside it. */
   chunks: string[];
-  /** Chunks the entry loads on demand (scroller, pager, sanitizer). */
+  /** Chunks the entry may load on demand (scroller, pager, sanitizer). */
   onDemand: string[];
   /** Every file the entry may load. */
   files: ScriptFile[];
@@ -23,18 +24,33 @@ export interface EntryScripts {
 // Android web views that run module scripts; the syntax of the screens passes through unchanged.
 const browsers = ["es2020", "chrome80"];
 
-/** The chunks an output needs, directly or not: only its static imports, or its dynamic ones too. */
-function importsOf(
-  metafile: Metafile,
-  output: string,
-  dynamic: boolean,
-  seen = new Set<string>(),
-): Set<string> {
+/** The parts that screens import on demand, by the specifier `src/platform/index.ts` gives them. */
+const onDemandParts: Record<string, string> = {
+  "./scroller": "src/platform/scroller.ts",
+  "./pager": "src/platform/pager.ts",
+  "./markup": "src/platform/markup.ts",
+};
+
+const common = {
+  bundle: true,
+  format: "esm",
+  minify: true,
+  target: browsers,
+  outdir: "out",
+  entryNames: "[name]-[hash]",
+  chunkNames: "chunk-[hash]",
+  metafile: true,
+  write: false,
+  legalComments: "none",
+  logLevel: "warning",
+} as const satisfies BuildOptions;
+
+/** The chunks an output imports statically, directly or not. */
+function staticImports(metafile: Metafile, output: string, seen = new Set<string>()): Set<string> {
   for (const imported of metafile.outputs[output]?.imports ?? []) {
-    const wanted = imported.kind === "import-statement" || (dynamic && imported.kind === "dynamic-import");
-    if (!wanted || imported.external || seen.has(imported.path)) continue;
+    if (imported.kind !== "import-statement" || imported.external || seen.has(imported.path)) continue;
     seen.add(imported.path);
-    importsOf(metafile, imported.path, dynamic, seen);
+    staticImports(metafile, imported.path, seen);
   }
   return seen;
 }
@@ -54,45 +70,75 @@ function sourceEntries(root: string, sources: Record<string, string>): Plugin {
   };
 }
 
+/** Points the platform's on-demand imports at the files built for them. */
+function builtParts(files: Record<string, string>): Plugin {
+  return {
+    name: "built-parts",
+    setup(build) {
+      build.onResolve({ filter: /^\.\/(scroller|pager|markup)$/ }, ({ path, kind, importer }) => {
+        const file = files[path];
+        if (kind !== "dynamic-import" || !importer.endsWith(join("src", "platform", "index.ts")) || !file)
+          return;
+        return { path: `./${file}`, external: true };
+      });
+    },
+  };
+}
+
+/** The on-demand parts in one build, so that what they share (the scroll library) is one chunk. */
+async function buildParts(root: string) {
+  const names = Object.fromEntries(Object.values(onDemandParts).map((path) => [basename(path, ".ts"), path]));
+  const result = await build({ ...common, absWorkingDir: root, entryPoints: names, splitting: true });
+  const files = new Map(result.outputFiles.map((file) => [basename(file.path), file.contents]));
+  const entries: Record<string, string> = {};
+  const needs = new Map<string, string[]>();
+  for (const [output, meta] of Object.entries(result.metafile.outputs)) {
+    const specifier = Object.keys(onDemandParts).find((key) => onDemandParts[key] === meta.entryPoint);
+    if (!specifier) continue;
+    entries[specifier] = basename(output);
+    needs.set(
+      basename(output),
+      [...staticImports(result.metafile, output)].map((path) => basename(path)),
+    );
+  }
+  return { files, entries, needs };
+}
+
 /**
- * Bundles every entry (name to source text) in one build, so that what several screens use lands in
- * chunks they share.
+ * Bundles every entry (name to source text) into one file each, so that a screen's start costs one
+ * request; the on-demand parts are built once and shared by every screen.
  */
 export async function bundleEntries<Entry extends string>(
   root: string,
   entries: Record<Entry, string>,
 ): Promise<Record<Entry, EntryScripts>> {
+  const parts = await buildParts(root);
+  const partFiles = [...parts.files].map(([name, contents]) => ({ name, contents }));
   const names = Object.keys(entries) as Entry[];
   const result = await build({
+    ...common,
     absWorkingDir: root,
     entryPoints: Object.fromEntries(names.map((name) => [name, `entry:${name}`])),
-    plugins: [sourceEntries(root, entries)],
-    bundle: true,
-    splitting: true,
-    format: "esm",
-    minify: true,
-    target: browsers,
-    outdir: "out",
-    entryNames: "[name]-[hash]",
-    chunkNames: "chunk-[hash]",
-    metafile: true,
-    write: false,
-    legalComments: "none",
-    logLevel: "warning",
+    plugins: [sourceEntries(root, entries), builtParts(parts.entries)],
+    splitting: false,
   });
   const contents = new Map(result.outputFiles.map((file) => [basename(file.path), file.contents]));
   const bundles: Partial<Record<Entry, EntryScripts>> = {};
   for (const [output, meta] of Object.entries(result.metafile.outputs)) {
     const entry = names.find((name) => meta.entryPoint === `entry:${name}`);
     if (!entry) continue;
-    const chunks = [...importsOf(result.metafile, output, false)].map((path) => basename(path));
-    const loaded = [...importsOf(result.metafile, output, true)].map((path) => basename(path));
-    const files = [basename(output), ...loaded];
+    const loaded = meta.imports
+      .filter((imported) => imported.kind === "dynamic-import" && imported.external)
+      .map((imported) => imported.path.replace(/^\.\//, ""));
+    const onDemand = [...new Set(loaded.flatMap((file) => [file, ...(parts.needs.get(file) ?? [])]))];
     bundles[entry] = {
       entry: basename(output),
-      chunks,
-      onDemand: loaded.filter((name) => !chunks.includes(name)),
-      files: files.map((name) => ({ name, contents: contents.get(name) ?? new Uint8Array() })),
+      chunks: [],
+      onDemand,
+      files: [
+        { name: basename(output), contents: contents.get(basename(output)) ?? new Uint8Array() },
+        ...partFiles,
+      ],
     };
   }
   for (const entry of names) {

@@ -53,7 +53,9 @@ export function pageHead(options: HeadOptions, assets: PageAssets): string {
     `<title>${esc(options.title)}</title>`,
     `<link rel="stylesheet"${attrs({ href: assets.style })}>`,
   );
-  if (options.config) lines.push(`<script src="config.js"></script>`);
+  // Deferred, it still runs before the module scripts (document order) but no longer stops the parser,
+  // so the scripts after it are fetched at once.
+  if (options.config) lines.push(`<script defer src="config.js"></script>`);
   for (const chunk of assets.preload ?? []) lines.push(`<link rel="modulepreload"${attrs({ href: chunk })}>`);
   if (assets.script) lines.push(`<script type="module"${attrs({ src: assets.script })}></script>`);
   if (assets.noModule) lines.push(`<script nomodule${attrs({ src: assets.noModule })}></script>`);

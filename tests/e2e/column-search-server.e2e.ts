@@ -16,6 +16,8 @@ describe.each(skins)("%s search against the reference store", (skin) => {
     const asks = catalogueAsks(page);
     await page.locator("#hotword > a").nth(9).waitFor();
     await armed(page);
+    // only what the tap asks for; the start's own request may be seen after the page has loaded
+    asks.length = 0;
     const first = await page.locator("#hotword > a").allTextContents();
     await page.locator("#changeHotword").tap();
     await page.waitForFunction(
