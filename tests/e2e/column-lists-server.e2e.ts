@@ -67,18 +67,25 @@ const shownIds = (page: Page) =>
     .locator("#FineList a.app-card-body")
     .evaluateAll((links) => links.map((a) => Number(/id=(\d+)/.exec(a.getAttribute("href") ?? "")?.[1])));
 
-/** Taps the more control until the footer stands in its place. */
+/**
+ * Taps the more control until the footer stands in its place. A tap that finds a request under way
+ * does nothing, and a loaded machine may land one there, so a tap that brings nothing is repeated.
+ */
 async function walkToFooter(page: Page): Promise<void> {
   await page.locator("#FineList .app-card").first().waitFor();
-  while ((await page.locator(".list-end").count()) === 0) {
+  for (let taps = 0; (await page.locator(".list-end").count()) === 0; taps++) {
+    if (taps > 200) throw new Error("the list never reached its footer");
     const shown = await page.locator("#FineList .app-card").count();
     await page.locator("#indexmore").tap();
-    await page.waitForFunction(
-      (before) =>
-        document.querySelectorAll("#FineList .app-card").length > before ||
-        !!document.querySelector(".list-end"),
-      shown,
-    );
+    await page
+      .waitForFunction(
+        (before) =>
+          document.querySelectorAll("#FineList .app-card").length > before ||
+          !!document.querySelector(".list-end"),
+        shown,
+        { timeout: 5000 },
+      )
+      .catch(() => undefined);
   }
 }
 
