@@ -61,7 +61,7 @@ describe.each(skins)("%s search", (skin) => {
         };
       });
     });
-    const spec: [side: "left" | "right", percent: number, top: number][] = [
+    const targets: [side: "left" | "right", percent: number, top: number][] = [
       ["left", 49, 80],
       ["left", 40, 10],
       ["left", 5, 125],
@@ -73,7 +73,7 @@ describe.each(skins)("%s search", (skin) => {
       ["right", 10, 210],
       ["left", 40, 145],
     ];
-    spec.forEach(([side, percent, top], at) => {
+    targets.forEach(([side, percent, top], at) => {
       expect(places[at]?.[side]).toBe(percent);
       expect(places[at]?.top).toBe(top);
     });
