@@ -1,8 +1,10 @@
 // The category tiles of the cate screen: one per category with a name, each opening that category's apps.
+
 import type { Placement } from "../../platform/markup";
 import type { Opener } from "../../platform/open";
 import { openTappedLinks } from "../../shell/link-taps";
 import { classicLinks } from "../../shell/links";
+import { fillList } from "../fill-list";
 import { isReal, type Row, text } from "../protocol/rows";
 
 // The skin's own picture for a category icon that cannot be loaded.
@@ -56,14 +58,6 @@ export class CategoryTiles {
 
   /** Append mode adds the tiles after those in the list; replace mode puts them in its place. */
   show(rows: Row[], how: Placement): void {
-    if (!this.list) return;
-    // One fragment, filled one by one: no spread that thousands of rows could overflow.
-    const tiles = document.createDocumentFragment();
-    for (const row of rows) {
-      const tile = categoryTile(row);
-      if (tile) tiles.append(tile);
-    }
-    if (how === "replace") this.list.replaceChildren(tiles);
-    else this.list.append(tiles);
+    fillList(this.list, rows, categoryTile, how);
   }
 }

@@ -1,6 +1,9 @@
 // The classic paged list: first page and prefetch, tab reloads, and the pull-up step that appends pages.
+
+import type { Placement } from "../../platform/markup";
 import type { VerticalScroller } from "../../platform/scroller";
 import { openTappedLinks } from "../../shell/link-taps";
+import { fillList } from "../fill-list";
 import type { ClassicScreenContext } from "../page-start";
 import type { Outcome } from "../protocol/catalogue";
 import type { Query } from "../protocol/request";
@@ -64,7 +67,7 @@ export class PagedList {
   }
 
   /** Starts a fresh load: page 1 with the first-page reader, then page 2 in advance. */
-  freshLoad({ first, prefetch }: FreshLoad, mode: "append" | "replace"): Promise<Outcome>[] {
+  freshLoad({ first, prefetch }: FreshLoad, mode: Placement): Promise<Outcome>[] {
     this.pages = 1;
     this.screen.catalogue.variables.clear("json");
     this.nums = 0;
@@ -169,27 +172,25 @@ export class PagedList {
   }
 
   private appendRows(rows: Row[]): void {
-    const items: HTMLElement[] = [];
-    for (const row of rows) {
-      if (!isReal(row)) {
+    fillList(
+      this.list,
+      rows,
+      (row) => {
+        if (isReal(row)) return this.options.item(row, true);
         this.str2 = endOfData;
-        continue;
-      }
-      const item = this.options.item(row, true);
-      if (item) items.push(item);
-    }
-    this.list?.append(...items);
+        return undefined;
+      },
+      "append",
+    );
   }
 
-  private readFirstPage(mode: "append" | "replace"): void {
+  private readFirstPage(mode: Placement): void {
     const rows = rowsOf(this.screen.catalogue.variables.get("json"));
     if (rows.length > 0) {
       this.nums += rows.length;
-      const items = rows.flatMap((row) => (isReal(row) ? (this.options.item(row, false) ?? []) : []));
       // 19, not 20: a page one short of full still offers the pull.
       this.indicator.visible = this.nums >= 19;
-      if (mode === "replace") this.list?.replaceChildren(...items);
-      else this.list?.append(...items);
+      fillList(this.list, rows, (row) => (isReal(row) ? this.options.item(row, false) : undefined), mode);
     }
     if (mode === "replace") this.refresh();
     else this.fitStartPage();

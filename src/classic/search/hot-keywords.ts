@@ -2,6 +2,7 @@
 import type { Opener } from "../../platform/open";
 import { openTappedLinks } from "../../shell/link-taps";
 import { classicLinks } from "../../shell/links";
+import { fillList } from "../fill-list";
 import { isReal, type Row, text } from "../protocol/rows";
 
 /** The entry of a real row with a name; undefined for any other row. */
@@ -27,11 +28,6 @@ export class HotKeywords {
   }
 
   add(rows: Row[]): void {
-    const entries = document.createDocumentFragment();
-    for (const row of rows) {
-      const entry = hotKeyword(row);
-      if (entry) entries.append(entry);
-    }
-    this.list?.append(entries);
+    fillList(this.list, rows, hotKeyword, "append");
   }
 }
