@@ -2,4 +2,4 @@
 export { type CardTexts, placeholderPath } from "./card";
 export type { IndexControl } from "./index-control";
 export { type ListOperation, type ListScreen, listScreens } from "./kinds";
-export { type AppListScreen, appListScreen, listMainOffset } from "./list-screen";
+export { type AppListScreen, appListScreen, appListStart, listMainOffset } from "./list-screen";

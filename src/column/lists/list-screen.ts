@@ -3,7 +3,7 @@ import { columnConfig } from "../../shell/config";
 import { readField } from "../../shell/fields";
 import { downloadUrl, downurl } from "../../shell/handoff";
 import { downloadGuard } from "../../shell/markup-actions";
-import type { ColumnScreenContext } from "../page-start";
+import type { ColumnScreenContext, ColumnScreenStart } from "../page-start";
 import { type IndexModel, indexModel, type Render } from "../protocol";
 import { placeholderPath } from "./card";
 import { type IndexControl, indexControl } from "./index-control";
@@ -96,5 +96,18 @@ export function appListScreen(context: ColumnScreenContext, operation: ListOpera
       getGameAppList: render,
     },
     IndexModel: model,
+  };
+}
+
+/** The start of a list screen with nothing of its own: its list, first asked for with `operation`. */
+export function appListStart(operation: ListOperation): ColumnScreenStart {
+  return () => {
+    let list: AppListScreen | undefined;
+    return {
+      ownStart: (screen) => {
+        list = appListScreen(screen, operation);
+      },
+      startCall: () => list?.IndexControl[operation](),
+    };
   };
 }

@@ -1,13 +1,4 @@
 // The game ranking, a page more at each tap on "点击查看更多".
-import { type AppListScreen, appListScreen } from "../lists";
-import type { ColumnScreenStart } from "../page-start";
+import { appListStart } from "../lists";
 
-export const start: ColumnScreenStart = () => {
-  let list: AppListScreen | undefined;
-  return {
-    ownStart: (screen) => {
-      list = appListScreen(screen, "getGameAppList");
-    },
-    startCall: () => list?.IndexControl.getGameAppList(),
-  };
-};
+export const start = appListStart("getGameAppList");
