@@ -54,16 +54,16 @@ export class AppLists {
        FROM apps a JOIN categories c ON c.id = a.category_id`,
     );
     for (const row of summaries.iterate() as Iterable<AppSummary>) this.summaries.set(row.id, row);
+    // the download list, which split up by kind and by category gives those lists too
+    const ranked = db
+      .prepare("SELECT id, kind, category_id AS category FROM apps ORDER BY downloads DESC, id")
+      .all() as { id: number; kind: string; category: number }[];
     const ids = (sql: string) => Int32Array.from(db.prepare(sql).pluck().all() as number[]);
     this.orders = {
       quality: ids("SELECT id FROM apps ORDER BY score DESC, downloads DESC, id"),
       newest: ids("SELECT id FROM apps ORDER BY updated DESC, id DESC"),
-      downloads: ids("SELECT id FROM apps ORDER BY downloads DESC, id"),
+      downloads: Int32Array.from(ranked, (row) => row.id),
     };
-    // the kind and category lists go by downloads too: the download list split up
-    const ranked = db
-      .prepare("SELECT id, kind, category_id AS category FROM apps ORDER BY downloads DESC, id")
-      .all() as { id: number; kind: string; category: number }[];
     this.kinds = grouped(ranked, (row) => row.kind);
     this.categories = grouped(ranked, (row) => row.category);
     const members = db
