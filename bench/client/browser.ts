@@ -2,7 +2,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser, CDPSession, Page } from "playwright-core";
-import { phone } from "../../common/chromium";
+import { phoneContext } from "../../common/chromium";
 
 export { launchBrowser } from "../../common/chromium";
 
@@ -34,7 +34,7 @@ export async function benchPage(
   conditions: Conditions,
   initScripts: string[] = [],
 ): Promise<BenchPage> {
-  const context = await browser.newContext(phone);
+  const context = await phoneContext(browser);
   for (const content of initScripts) await context.addInitScript({ content });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
