@@ -1,28 +1,45 @@
-// The touch scroller over a screen's scrolling region without pull-up, loaded on demand.
+// The touch scroller over a screen's scrolling region, loaded on demand, with the handlers it is given.
 import type { Platform } from "../platform";
-import type { VerticalScroller } from "../platform/scroller";
+import type { VerticalScroller, VerticalScrollerHandlers } from "../platform/scroller";
 
 /** A scroller that may still be loading: calls wait for it, and do nothing where the screen has no region. */
 export class RegionScroller {
   private current: Promise<VerticalScroller | undefined> = Promise.resolve(undefined);
+  private made: VerticalScroller | undefined;
+  private creating = false;
 
   constructor(
     private readonly platform: Pick<Platform, "scroller">,
     private readonly wrapper: HTMLElement | null,
+    private readonly handlers: VerticalScrollerHandlers = {},
   ) {}
+
+  /** The bottom limit of the scroller as last measured; 0 before it exists. */
+  get bottom(): number {
+    return this.made?.bottom ?? 0;
+  }
 
   /** Creates the scroller over the region; one that stood there is destroyed first. */
   create(): void {
     const { wrapper } = this;
     if (!wrapper) return;
     const previous = this.current;
-    this.current = Promise.all([previous, this.platform.scroller()]).then(([old, create]) => {
-      old?.destroy();
-      return create(wrapper);
-    });
+    this.creating = true;
+    const making: Promise<VerticalScroller> = Promise.all([previous, this.platform.scroller()]).then(
+      ([old, create]) => {
+        old?.destroy();
+        this.made = create(wrapper, this.handlers);
+        // a later create may already be on its way; it ends the wait when it is there
+        if (this.current === making) this.creating = false;
+        return this.made;
+      },
+    );
+    this.current = making;
   }
 
+  /** Refreshes the scroller now, or once the one being created is there. */
   refresh(): void {
-    void this.current.then((scroller) => scroller?.refresh());
+    if (this.creating) void this.current.then((scroller) => scroller?.refresh());
+    else this.made?.refresh();
   }
 }

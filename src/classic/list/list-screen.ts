@@ -30,7 +30,7 @@ export function finishListStart(
   startRequests: Promise<unknown>[],
   { scrollWhenLoaded }: { scrollWhenLoaded: boolean },
 ): void {
-  void list.loaded();
+  list.loaded();
   refreshWhenLoaded(screen.platform, screen.skin, startRequests, () => list.refresh(), screen.doc);
   if (screen.skin === "a2" && scrollWhenLoaded)
     whenScreenLoaded(startRequests, () => screen.platform.view.scrollTo(0, 1), screen.doc);

@@ -1,13 +1,13 @@
 // The classic paged list: first page and prefetch, tab reloads, and the pull-up step that appends pages.
 
 import type { Placement } from "../../platform/markup";
-import type { VerticalScroller } from "../../platform/scroller";
 import { openTappedLinks } from "../../shell/link-taps";
 import { fillList } from "../fill-list";
 import type { ClassicScreenContext } from "../page-start";
 import type { Outcome } from "../protocol/catalogue";
 import type { Query } from "../protocol/request";
 import { isReal, type Row, rowsOf } from "../protocol/rows";
+import { RegionScroller } from "../region-scroller";
 import { fitPage } from "../screen-load";
 import { PullUpIndicator, pullUpGesture } from "./pull-up";
 
@@ -53,7 +53,7 @@ export class PagedList {
   str2 = "";
 
   private load: Load = { shown: 0, asking: new Map(), stepping: false, appended: false };
-  private scroller: VerticalScroller | undefined;
+  private readonly scroller: RegionScroller;
   private readonly list: HTMLElement | null;
   private readonly indicator: PullUpIndicator;
 
@@ -64,6 +64,15 @@ export class PagedList {
     this.list = screen.doc.getElementById("thelist");
     openTappedLinks(this.list, screen.platform.open);
     this.indicator = new PullUpIndicator(screen.doc.getElementById("pullUp"));
+    this.scroller = new RegionScroller(
+      screen.platform,
+      screen.doc.getElementById("wrapper"),
+      pullUpGesture(
+        this.indicator,
+        () => this.scroller.bottom,
+        () => this.pullUpAction(),
+      ),
+    );
   }
 
   /** Starts a fresh load: page 1 with the first-page reader, then page 2 in advance. */
@@ -87,23 +96,12 @@ export class PagedList {
   }
 
   /** Creates the touch scroller over `wrapper` with the pull-up gesture (`loaded`). */
-  async loaded(): Promise<void> {
-    const wrapper = this.screen.doc.getElementById("wrapper");
-    if (!wrapper) return;
-    const create = await this.screen.platform.scroller();
-    this.scroller?.destroy();
-    this.scroller = create(
-      wrapper,
-      pullUpGesture(
-        this.indicator,
-        () => this.scroller,
-        () => this.pullUpAction(),
-      ),
-    );
+  loaded(): void {
+    this.scroller.create();
   }
 
   refresh(): void {
-    this.scroller?.refresh();
+    this.scroller.refresh();
   }
 
   /** The pull-up step: at 1000 ms the page held in advance is appended, at 2000 ms the next is asked for. */

@@ -12,7 +12,7 @@ function gesture(from: PullState, bottom = -400) {
     element,
     pullUpGesture(
       indicator,
-      () => scroller,
+      () => scroller.bottom,
       () => steps++,
     ),
     bottom,

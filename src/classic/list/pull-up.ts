@@ -1,5 +1,5 @@
 // The pull-up gesture: drag the list past its end and let go to run the pull-up step.
-import type { VerticalScroller, VerticalScrollerHandlers } from "../../platform/scroller";
+import type { VerticalScrollerHandlers } from "../../platform/scroller";
 
 export type PullState = "idle" | "flip" | "loading";
 
@@ -42,12 +42,12 @@ export class PullUpIndicator {
  */
 export function pullUpGesture(
   indicator: PullUpIndicator,
-  scroller: () => VerticalScroller | undefined,
+  bottomLimit: () => number,
   runStep: () => void,
 ): VerticalScrollerHandlers {
   return {
     move(y) {
-      const bottom = scroller()?.bottom ?? 0;
+      const bottom = bottomLimit();
       if (y < bottom - margin && indicator.state !== "flip") indicator.set("flip");
       else if (y > bottom + margin && indicator.state === "flip") indicator.set("idle");
     },
