@@ -3,7 +3,7 @@
 import type { Browser, Page } from "playwright-core";
 import { benchPage, inPageScript, launchBrowser, untilQuiet } from "./client/browser";
 import { cell, median } from "./client/figures";
-import { Finger, glideToEnd, pullPastEnd } from "./client/gestures";
+import { Finger, glideToEnd, pullPastEnd, sleep } from "./client/gestures";
 import { builtSiteNote, readManifest } from "./client/site";
 import { type BenchStore, startStore } from "./client/store";
 
@@ -100,7 +100,7 @@ async function main(): Promise<void> {
       async (page) => {
         await classicPull(page);
         // the step asks for the next page at 2000 ms; let it arrive before the next pull
-        await new Promise((done) => setTimeout(done, 1500));
+        await sleep(1500);
       },
     );
     report("a/rank", "rows", pulled);

@@ -5,7 +5,7 @@ import { startStubServer } from "../tests/e2e/support/stub-server";
 import { benchPage, inPageScript, launchBrowser, untilQuiet } from "./client/browser";
 import { scriptRanking } from "./client/classic-stub";
 import { cell } from "./client/figures";
-import { Finger, flick, glideToEnd, pullPastEnd, settled, slowDrag } from "./client/gestures";
+import { Finger, flick, glideToEnd, pullPastEnd, settled, sleep, slowDrag } from "./client/gestures";
 import { builtSiteNote, readManifest } from "./client/site";
 
 const rows = 500;
@@ -59,7 +59,7 @@ async function main(): Promise<void> {
       await pullPastEnd(finger);
       // the step appends the page held in advance a second after the rest, and asks for the next at two
       await listLength(page, rows);
-      await new Promise((done) => setTimeout(done, 1200));
+      await sleep(1200);
     };
     report("pull-up", await intervalsOf(page, pullUp));
     await close();

@@ -2,7 +2,7 @@
 import type { Page } from "playwright-core";
 import { type Finger, sleep } from "../../tests/e2e/support/touch";
 
-export { Finger } from "../../tests/e2e/support/touch";
+export { Finger, sleep } from "../../tests/e2e/support/touch";
 
 const top = { x: 180, y: 160 };
 const low = { x: 180, y: 560 };
