@@ -88,10 +88,9 @@ function pagedAnswer(page: number, rows: Row[], ended: boolean): string {
 function appPage(store: Store, links: Links, list: AppList, page: number): string {
   const { rows, total } = store.lists.slice(list, offsetOf(page, listPageSize), listPageSize);
   const made = listRows(links);
-  let text = "";
-  for (const app of rows) text += text === "" ? made.classicRow(app) : `,${made.classicRow(app)}`;
-  if (endsList(page, rows.length, total)) text += text === "" ? endMarker : `,${endMarker}`;
-  return `var ${page === 1 ? "json" : "json2"} = [${text}];\n`;
+  const texts = rows.map((app) => made.classicRow(app));
+  if (endsList(page, rows.length, total)) texts.push(endMarker);
+  return `var ${page === 1 ? "json" : "json2"} = [${texts.join(",")}];\n`;
 }
 
 function topicPage(store: Store, links: Links, page: number): string {

@@ -65,8 +65,7 @@ function appPage(store: Store, links: Links, list: AppList, page: number, topicN
   const { rows, total } = store.lists.slice(list, offsetOf(page, listPageSize), listPageSize);
   const { pageNum, totalPages } = listEnvelope(page, total);
   const made = listRows(links);
-  let text = "";
-  for (const app of rows) text += text === "" ? made.columnRow(app) : `,${made.columnRow(app)}`;
+  const text = rows.map((app) => made.columnRow(app)).join(",");
   const named = topicName === undefined ? "" : `,"subjectname":${json(topicName)}`;
   return new JsonText(
     `{"moreFineList":{"pageNum":${pageNum},"totalPages":${totalPages},"list":[${text}]${named}}}`,
