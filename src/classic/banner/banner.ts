@@ -1,4 +1,5 @@
 // The banner of promoted apps on the home and topic list screens: its request, its slides and its moves.
+import { openTappedLinks } from "../../shell/link-taps";
 import type { ClassicScreenContext } from "../page-start";
 import type { Outcome } from "../protocol/catalogue";
 import { Carousel } from "./carousel";
@@ -22,11 +23,12 @@ export function startBanner(context: ClassicScreenContext): Promise<Outcome> {
     platform.timers.every(autoAdvanceMs, () => carousel.timeoutplay());
     watchSwipes(region, { left: () => carousel.leftplay(), right: () => carousel.rightplay() });
   }
+  openTappedLinks(strip ?? null, platform.open);
   return context.catalogue.send(
     { ac: "ad" },
     {
       reader: (variables) => {
-        if (strip) buildSlides(strip, variables.get("adjson"), width(), (url) => platform.open.inPlace(url));
+        if (strip) buildSlides(strip, variables.get("adjson"), width());
       },
     },
   );

@@ -7,23 +7,12 @@ export const currentMark = "active";
 
 const px = (value: number) => `${value}px`;
 
-function slide(
-  doc: Document,
-  row: Row,
-  place: number,
-  width: number,
-  open: (url: string) => void,
-): HTMLElement {
-  const url = classicLinks.detail(text(row, "id"));
+function slide(doc: Document, row: Row, place: number, width: number): HTMLElement {
   const link = doc.createElement("a");
   link.className = `slide index${place}`;
   if (place === 0) link.classList.add(currentMark);
-  link.href = url;
+  link.href = classicLinks.detail(text(row, "id"));
   link.style.width = px(width);
-  link.addEventListener("click", (event) => {
-    event.preventDefault();
-    open(url);
-  });
   const image = doc.createElement("img");
   const picture = text(row, "adpictureurl");
   if (picture !== "") image.src = picture;
@@ -35,20 +24,15 @@ function slide(
 
 /**
  * Reader of `adjson`: replaces the strip's content with one slide `width` wide per real entry with a
- * name, in row order; a tap on a slide hands its detail link to `open`. An empty value changes nothing.
+ * name, in row order, each a link to its app's detail. An empty value changes nothing.
  */
-export function buildSlides(
-  strip: HTMLElement,
-  value: unknown,
-  width: number,
-  open: (url: string) => void,
-): void {
+export function buildSlides(strip: HTMLElement, value: unknown, width: number): void {
   const rows = rowsOf(value);
   if (rows.length === 0) return;
   const slides = strip.ownerDocument.createDocumentFragment();
   for (const row of rows) {
     if (isReal(row) && text(row, "name") !== "")
-      slides.append(slide(strip.ownerDocument, row, slides.childElementCount, width, open));
+      slides.append(slide(strip.ownerDocument, row, slides.childElementCount, width));
   }
   strip.replaceChildren(slides);
 }

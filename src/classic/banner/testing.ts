@@ -1,5 +1,4 @@
 // Opens a classic screen with its banner started on the fakes, and drives the banner as a user would.
-import type { FakeHttp } from "../../platform/http.fake";
 import type { ClassicScreen } from "../../shell/screen-map";
 import type { Outcome } from "../protocol/catalogue";
 import { type OpenedScreen, openClassicScreen, siteurl } from "../testing";
@@ -18,8 +17,6 @@ export interface OpenedBanner extends OpenedScreen {
   /** Lets every running motion reach its end. */
   finishMotions(): void;
 }
-
-export const bannerUrl = `${siteurl}/api.php?ac=ad`;
 
 export const answer = (rows: unknown) => `var adjson = ${JSON.stringify(rows)};`;
 
@@ -40,13 +37,15 @@ export function openBanner(
   const opened = openClassicScreen(
     options.screen ?? "index",
     (context) => {
-      // The screen's own fake network, scripted before the banner asks it.
-      const http = context.platform.http as FakeHttp;
-      http.answer(bannerUrl, body);
-      http.held = options.held ?? false;
       started = startBanner(context);
     },
-    { skin: options.skin ?? "a" },
+    {
+      skin: options.skin ?? "a",
+      answers: body === undefined ? {} : { "api.php?ac=ad": body },
+      prepare: (fakes) => {
+        fakes.http.held = options.held ?? false;
+      },
+    },
   );
   const region = document.querySelector<HTMLElement>(".mod-banner");
   const strip = region?.querySelector<HTMLElement>(".banner-strip");
