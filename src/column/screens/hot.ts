@@ -1,18 +1,4 @@
 // The hot screen: the most downloaded apps under the ad gallery, asking for the page after the stored one.
-import { defaultMarkupActions } from "../../shell/markup-actions";
-import { galleryResize, getAdListAfter, setUpGallery } from "../gallery";
-import { type AppListScreen, appListScreen } from "../lists";
-import type { ColumnScreenStart } from "../page-start";
+import { homeScreenStart } from "../gallery";
 
-export const start: ColumnScreenStart = (platform, doc) => {
-  const gallery = setUpGallery(platform, defaultMarkupActions(platform), doc);
-  let list: AppListScreen | undefined;
-  return {
-    ownStart: (screen) => {
-      galleryResize(gallery, platform, doc);
-      list = appListScreen(screen, "getHotIndexAppList");
-    },
-    // The gallery asks once the list's request has settled, through the same queue, and builds after.
-    startCall: () => getAdListAfter(list?.IndexControl.getHotIndexAppList(), list?.IndexModel, gallery, doc),
-  };
-};
+export const start = homeScreenStart("getHotIndexAppList");
