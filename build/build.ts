@@ -81,7 +81,6 @@ function screenAssets(style: string, entry: EntryScripts | undefined): PageAsset
   return {
     style,
     script: `js/${entry.entry}`,
-    preload: entry.chunks.map((c) => `js/${c}`),
     onDemand: entry.onDemand.map((c) => `js/${c}`),
   };
 }
@@ -89,7 +88,7 @@ function screenAssets(style: string, entry: EntryScripts | undefined): PageAsset
 async function writePage(skin: string, screen: string, html: string, assets: PageAssets): Promise<void> {
   await writeFile(join(dist, "mobile", skin, `${screen}.html`), html);
   manifest[`${skin}/${screen}.html`] = {
-    scripts: [assets.script, ...(assets.preload ?? [])].filter((path): path is string => !!path),
+    scripts: assets.script ? [assets.script] : [],
     styles: [assets.style],
     onDemand: assets.onDemand ?? [],
   };

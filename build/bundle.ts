@@ -13,8 +13,6 @@ export interface ScriptFile {
 export interface EntryScripts {
   /** The entry's file name, e.g. "classic-index-4F2K1QZB.js". */
   entry: string;
-  /** Chunks the entry imports statically, to preload beside it. */
-  chunks: string[];
   /** Chunks the entry may load on demand (scroller, pager, sanitizer). */
   onDemand: string[];
   /** Every file the entry may load. */
@@ -133,7 +131,6 @@ export async function bundleEntries<Entry extends string>(
     const onDemand = [...new Set(loaded.flatMap((file) => [file, ...(parts.needs.get(file) ?? [])]))];
     bundles[entry] = {
       entry: basename(output),
-      chunks: [],
       onDemand,
       files: [
         { name: basename(output), contents: contents.get(basename(output)) ?? new Uint8Array() },

@@ -6,8 +6,6 @@ export interface PageAssets {
   style: string;
   /** Module entry script, relative to the skin folder; none on the upgrade notice. */
   script?: string;
-  /** Chunks the entry imports, preloaded so that they load beside it rather than after it. */
-  preload?: string[];
   /** Chunks the screen may load later; not named in the page, listed for the weight benchmark. */
   onDemand?: string[];
   /** A classic script for hosts without module support (they show the notice). */
@@ -56,7 +54,6 @@ export function pageHead(options: HeadOptions, assets: PageAssets): string {
   // Deferred, it still runs before the module scripts (document order) but no longer stops the parser,
   // so the scripts after it are fetched at once.
   if (options.config) lines.push(`<script defer src="config.js"></script>`);
-  for (const chunk of assets.preload ?? []) lines.push(`<link rel="modulepreload"${attrs({ href: chunk })}>`);
   if (assets.script) lines.push(`<script type="module"${attrs({ src: assets.script })}></script>`);
   if (assets.noModule) lines.push(`<script nomodule${attrs({ src: assets.noModule })}></script>`);
   if (options.extra) lines.push(options.extra);
