@@ -4,19 +4,17 @@ import { readField } from "../../shell/fields";
 import { downloadUrl, downurl } from "../../shell/handoff";
 import { downloadGuard } from "../../shell/markup-actions";
 import type { ColumnScreenContext, ColumnScreenStart } from "../page-start";
-import { type IndexModel, indexModel, type Render } from "../protocol";
+import { type IndexModel, indexModel } from "../protocol";
 import { placeholderPath } from "./card";
 import { type IndexControl, indexControl } from "./index-control";
 import { listRenderer } from "./index-view";
 import { headerOf, isListScreen, type ListOperation } from "./kinds";
 
 /** The main area's minimum height leaves this much of the window to the bars and the footer. */
-export const listMainOffset = 237;
+const listMainOffset = 237;
 
 export interface AppListScreen {
   IndexControl: IndexControl;
-  /** The renderer, under the name of each list operation. */
-  IndexView: Record<ListOperation, Render>;
   /** The screen's request object, for the screen's other requests (the gallery's). */
   IndexModel: IndexModel;
 }
@@ -60,7 +58,7 @@ function wireCards(context: ColumnScreenContext, list: HTMLElement): void {
 
 /**
  * Wires the list of a list screen and runs its own start steps (lazy images, main-area height);
- * `operation` is what the more control calls. Returns the screen's controller, renderer and model.
+ * `operation` is what the more control calls. Returns the screen's controller and model.
  */
 export function appListScreen(context: ColumnScreenContext, operation: ListOperation): AppListScreen {
   const { screen, platform, doc, defaultJs, catalogue } = context;
@@ -89,12 +87,6 @@ export function appListScreen(context: ColumnScreenContext, operation: ListOpera
   defaultJs.fixMainDiv(listMainOffset);
   return {
     IndexControl: control,
-    IndexView: {
-      getIndexAppList: render,
-      getHotIndexAppList: render,
-      getSoftAppList: render,
-      getGameAppList: render,
-    },
     IndexModel: model,
   };
 }
