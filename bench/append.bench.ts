@@ -1,11 +1,11 @@
 // Main-thread time to append a page to a list at 4x CPU throttle against the reference store: a pulled
 // page of 20 rows on the classic ranking, a page of cards after "点击查看更多" on the column home.
 import type { Browser, Page } from "playwright-core";
-import { benchPage, inPageScript, launchBrowser, untilQuiet } from "./client/browser";
+import { benchPage, inPageScript, untilQuiet } from "./client/browser";
 import { cell, median } from "./client/figures";
 import { Finger, glideToEnd, pullPastEnd, sleep } from "./client/gestures";
+import { withStoreAndBrowser } from "./client/session";
 import { builtSiteNote, readManifest } from "./client/site";
-import { type BenchStore, startStore } from "./client/store";
 
 const repeats = 10;
 const cpuRate = 4;
@@ -90,8 +90,7 @@ async function columnMore(page: Page): Promise<void> {
 
 async function main(): Promise<void> {
   readManifest();
-  const [store, browser]: [BenchStore, Browser] = await Promise.all([startStore(), launchBrowser()]);
-  try {
+  await withStoreAndBrowser(async (store, browser) => {
     console.log(header.join("\n"));
     const pulled = await timedAppends(
       browser,
@@ -111,10 +110,7 @@ async function main(): Promise<void> {
       columnMore,
     );
     report("a3_1lie/index", "cards", cards);
-  } finally {
-    await browser.close();
-    await store.close();
-  }
+  });
 }
 
 main().catch((error: unknown) => {

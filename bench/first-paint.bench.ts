@@ -1,11 +1,12 @@
 // First app painted, cold, against the reference store under phone emulation with 4x CPU throttle and
 // 150 ms latency, each page beside its floor: the same bytes in the same order, doing nothing with them.
 import type { Browser } from "playwright-core";
-import { benchPage, type Conditions, inPageScript, launchBrowser, within } from "./client/browser";
+import { benchPage, type Conditions, inPageScript, within } from "./client/browser";
 import { cell, median } from "./client/figures";
 import { writeFloor } from "./client/floor";
+import { withStoreAndBrowser } from "./client/session";
 import { builtSiteNote, readManifest } from "./client/site";
-import { type BenchStore, startStore } from "./client/store";
+import type { BenchStore } from "./client/store";
 
 const loads = Number(process.env.BENCH_LOADS ?? 7);
 const aim = 1.1;
@@ -96,8 +97,7 @@ const header = [
 
 async function main(): Promise<void> {
   readManifest();
-  const [store, browser] = await Promise.all([startStore(), launchBrowser()]);
-  try {
+  await withStoreAndBrowser(async (store, browser) => {
     console.log(header.join("\n"));
     const bare = await coldLoad(browser, `${store.origin}/mobile/a/index.html`, classic.selector, {
       cpuRate: conditions.cpuRate,
@@ -106,10 +106,7 @@ async function main(): Promise<void> {
     console.log(
       `\nThe latency check: the HTML's request start to its last byte took a median ${cell(median(htmlTimes), 0)} ms, and ${cell(bare.htmlMs, 0, 1)} ms in a load without the emulation.`,
     );
-  } finally {
-    await browser.close();
-    await store.close();
-  }
+  });
 }
 
 main().catch((error: unknown) => {

@@ -3,10 +3,10 @@
 import { existsSync, readFileSync } from "node:fs";
 import { gzipSync } from "node:zlib";
 import { classicSkins, columnSkins, upgradeSkins } from "../src/shell/screen-map";
-import { benchPage, launchBrowser, untilQuiet } from "./client/browser";
+import { benchPage, untilQuiet } from "./client/browser";
 import { cell } from "./client/figures";
+import { withStoreAndBrowser } from "./client/session";
 import { builtSiteNote, type PageFiles, readManifest, skinFile } from "./client/site";
-import { startStore } from "./client/store";
 
 const firstBudget = 20 * 1024;
 const wholeBudget = 36 * 1024;
@@ -27,10 +27,8 @@ const queries: Record<string, string> = {
 
 /** Which on-demand chunks each page fetched while it opened against the reference store. */
 async function loadedOnDemand(): Promise<Map<string, Set<string>>> {
-  const store = await startStore();
-  const browser = await launchBrowser();
   const loaded = new Map<string, Set<string>>();
-  try {
+  await withStoreAndBrowser(async (store, browser) => {
     for (const [page, files] of Object.entries(manifest)) {
       if (files.onDemand.length === 0) continue;
       const fetched = new Set<string>();
@@ -46,10 +44,7 @@ async function loadedOnDemand(): Promise<Map<string, Set<string>>> {
       loaded.set(page, fetched);
       await close();
     }
-  } finally {
-    await browser.close();
-    await store.close();
-  }
+  });
   return loaded;
 }
 
