@@ -1,6 +1,7 @@
 // TopicTypeView: a page of topics appended as tiles, and the more control's end once the last page is in.
 import type { View } from "../../platform/view";
 import { readField } from "../../shell/fields";
+import { listEndLine } from "../lists/list-end";
 import { fadeIndicator, objectRows, showIndicator, writeFlag } from "../protocol";
 import { type TileTexts, topicPlaceholderPath, topicTile } from "./topic-tile";
 
@@ -31,22 +32,6 @@ function tileTexts(doc: Document): TileTexts {
     placeholder: `${readField("urlImg", doc) ?? ""}${topicPlaceholderPath}`,
     followsSuffix: (readField("ic_times", doc) ?? "") + (readField("ic_download1", doc) ?? ""),
   };
-}
-
-function footerLine(view: View, doc: Document): HTMLElement {
-  const line = doc.createElement("div");
-  line.className = "list-end";
-  line.id = "versionFooter";
-  const text = doc.createElement("p");
-  text.className = "list-end-copyright";
-  text.textContent = readField("copyright", doc) ?? "";
-  const top = doc.createElement("button");
-  top.type = "button";
-  top.className = "back-top";
-  top.textContent = "返回顶部";
-  top.addEventListener("click", () => view.scrollTo(0, 1));
-  line.append(text, top);
-  return line;
 }
 
 export function topicTypeView(view: View, doc: Document = document): TopicTypeView {
@@ -84,7 +69,13 @@ export function topicTypeView(view: View, doc: Document = document): TopicTypeVi
     },
     endList() {
       doc.getElementById(ids.more)?.remove();
-      doc.getElementById(ids.footer)?.replaceChildren(footerLine(view, doc));
+      const line = listEndLine(
+        view,
+        readField("copyright", doc) ?? "",
+        { tag: "div", id: "versionFooter" },
+        doc,
+      );
+      doc.getElementById(ids.footer)?.replaceChildren(line);
     },
     setGridWidth(px) {
       if (grid) grid.style.width = `${px}px`;
