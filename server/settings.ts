@@ -1,5 +1,6 @@
 // The server's settings: flags first, then environment variables, then defaults.
 import { resolve } from "node:path";
+import { defaultLimits } from "./http/server";
 import { type Level, levels } from "./log";
 
 export interface Settings {
@@ -28,7 +29,7 @@ export const helpText = `Usage: tsx server/main.ts [flags]
   --log-level L        error, warn, info, debug     env LOG_LEVEL       default info (info is the access log)
   --public-url URL     origin of URLs in answers    env PUBLIC_URL      default http://<host>:<port>
   --site DIR           folder of the built site     env SITE_DIR        default dist
-  --max-connections N  connections open at once     env MAX_CONNECTIONS default 1000
+  --max-connections N  connections open at once     env MAX_CONNECTIONS default ${defaultLimits.maxConnections}
   --help               this text
 `;
 
@@ -62,7 +63,7 @@ export function readSettings(argv: readonly string[], env: NodeJS.ProcessEnv): S
   const port = Number(given.PORT ?? 8080);
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     throw new Error(`port must be 0 to 65535, got ${given.PORT}`);
-  const maxConnections = Number(given.MAX_CONNECTIONS ?? 1000);
+  const maxConnections = Number(given.MAX_CONNECTIONS ?? defaultLimits.maxConnections);
   if (!Number.isInteger(maxConnections) || maxConnections < 1)
     throw new Error(`max connections must be a whole number from 1, got ${given.MAX_CONNECTIONS}`);
   const logLevel = (given.LOG_LEVEL ?? "info") as Level;
