@@ -49,3 +49,47 @@ export function testPlatform(userAgent = "Mozilla/5.0 (Linux; Android 14) Mobile
   };
   return { platform, http, timers, opener, animations, lazy, scrollers, pagers, view, cookies };
 }
+
+/** The store server's base URL in unit tests. */
+export const testSiteUrl = "http://store.test";
+
+export interface TestPage extends TestPlatform {
+  /** Lets every answer that has arrived be read, and its reader or renderer run. */
+  settle(): Promise<void>;
+  /** The URLs asked for, the site left off. */
+  asked(): string[];
+}
+
+export interface TestPageOptions {
+  userAgent?: string;
+  /** Answers by URL (the site left off), in place before the screen sends anything. */
+  answers?: Record<string, string | undefined>;
+  /** Runs on the fakes and the laid-out page before the screen starts, e.g. to hold answers back. */
+  prepare?: (fakes: TestPlatform) => void;
+}
+
+/**
+ * Lays out a built page in the document at its address, with the skin's configuration as globals,
+ * and hands out the fakes with the scripted answers in place.
+ */
+export function openTestPage(
+  page: { html: string; skin: string; screen: string; query?: string; config: Record<string, string> },
+  options: TestPageOptions = {},
+): TestPage {
+  document.documentElement.innerHTML = page.html
+    .replace(/^[\s\S]*?<html[^>]*>/, "")
+    .replace(/<\/html>\s*$/, "");
+  document.documentElement.dataset.skin = page.skin;
+  document.documentElement.dataset.screen = page.screen;
+  window.history.replaceState(null, "", `/mobile/${page.skin}/${page.screen}.html${page.query ?? ""}`);
+  for (const [name, value] of Object.entries(page.config)) Reflect.set(globalThis, name, value);
+  const fakes = testPlatform(options.userAgent);
+  for (const [url, body] of Object.entries(options.answers ?? {}))
+    fakes.http.answer(`${testSiteUrl}/${url}`, body);
+  options.prepare?.(fakes);
+  return {
+    ...fakes,
+    settle: () => new Promise((done) => setTimeout(done, 0)),
+    asked: () => fakes.http.urls.map((url) => url.replace(`${testSiteUrl}/`, "")),
+  };
+}
