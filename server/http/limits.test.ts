@@ -5,7 +5,7 @@ import { runInNewContext } from "node:vm";
 import { afterAll, describe, expect, it } from "vitest";
 import { createLog } from "../log";
 import { defaultLimits, type Limits, serve } from "./server";
-import { get, nextConnection, rawClient, statusLines } from "./test-client";
+import { answered, get, nextConnection, rawClient, statusLines } from "./test-client";
 import { answer } from "./types";
 
 const big = Buffer.alloc(8 * 1024 * 1024, 1);
@@ -105,7 +105,7 @@ describe("greedy clients are bounded", () => {
     const client = await rawClient(port);
     for (let n = 0; n < 10; n++) {
       client.socket.write(get("/small"));
-      while (statusLines(client.received()).length <= n) await new Promise((done) => setTimeout(done, 5));
+      await answered(client, n + 1);
     }
     await client.hungUp;
     const answers = client.received().split(/(?=HTTP\/1\.1 )/);
@@ -117,7 +117,7 @@ describe("greedy clients are bounded", () => {
   it("answers a client that pipelines within the bound, and cuts one that pipelines past it unread", async () => {
     const within = await rawClient(port);
     within.socket.write(Array.from({ length: 8 }, () => get("/small")).join(""));
-    while (statusLines(within.received()).length < 8) await new Promise((done) => setTimeout(done, 5));
+    await answered(within, 8);
     within.socket.destroy();
 
     handled = 0;

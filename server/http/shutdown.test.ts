@@ -3,7 +3,7 @@ import { connect } from "node:net";
 import { describe, expect, it } from "vitest";
 import { createLog } from "../log";
 import { serve } from "./server";
-import { get, nextConnection, rawClient, statusLines } from "./test-client";
+import { answered, get, nextConnection, rawClient } from "./test-client";
 import { answer } from "./types";
 
 const big = Buffer.alloc(4 * 1024 * 1024, 1);
@@ -39,7 +39,7 @@ describe("closing the server", () => {
     const listening = await start();
     const clients = await Promise.all(Array.from({ length: 20 }, () => rawClient(listening.port)));
     for (const client of clients) client.socket.write(get("/small"));
-    while (clients.some((client) => statusLines(client.received()).length < 1)) await pause(5);
+    await Promise.all(clients.map((client) => answered(client, 1)));
     for (const client of clients) client.socket.write(get("/small"));
     const closing = listening.close(3_000);
     await Promise.all(clients.map((client) => client.hungUp));
@@ -55,7 +55,7 @@ describe("closing the server", () => {
     const listening = await start();
     const idle = await Promise.all(Array.from({ length: 5 }, () => rawClient(listening.port)));
     for (const client of idle) client.socket.write(get("/small"));
-    while (idle.some((client) => statusLines(client.received()).length < 1)) await pause(5);
+    await Promise.all(idle.map((client) => answered(client, 1)));
     const began = performance.now();
     const closing = listening.close(3_000);
     const refused = await new Promise((done) =>

@@ -41,3 +41,8 @@ export const get = (path: string, extra = "") => `GET ${path} HTTP/1.1\r\nHost: 
 
 /** The status lines in what came back; the tests' bodies never hold one. */
 export const statusLines = (text: string) => text.match(/HTTP\/1\.1 \d{3}/g) ?? [];
+
+/** Resolves once `client` has had `count` answers. */
+export async function answered(client: RawClient, count: number): Promise<void> {
+  while (statusLines(client.received()).length < count) await new Promise((done) => setTimeout(done, 5));
+}
