@@ -36,15 +36,6 @@ export class FakeVerticalScroller implements VerticalScroller {
     this.rest(Math.min(0, Math.max(this.y, Math.min(this.bottom, 0))));
   }
 
-  /** Every offset the screen scrolled to, in order. */
-  readonly scrolledTo: number[] = [];
-
-  scrollTo(y: number): void {
-    if (this.destroyed) return;
-    this.scrolledTo.push(y);
-    this.y = y;
-  }
-
   refresh(): void {
     if (this.destroyed) return;
     this.refreshes++;

@@ -18,8 +18,6 @@ export interface VerticalScroller {
   readonly bottom: number;
   /** Measures the region and content again. */
   refresh(): void;
-  /** Moves the content to offset `y` over `ms` (at once for 0); no move or rest is notified. */
-  scrollTo(y: number, ms?: number): void;
   /** Removes every listener; no notification follows and later calls do nothing. */
   destroy(): void;
 }
@@ -112,9 +110,6 @@ export const createVerticalScroller: CreateVerticalScroller = (wrapper, handlers
     },
     refresh() {
       if (!destroyed) scroll.refresh();
-    },
-    scrollTo(y, ms = 0) {
-      if (!destroyed) scroll.scrollTo(0, y, ms);
     },
     destroy() {
       if (destroyed) return;

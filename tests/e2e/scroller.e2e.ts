@@ -34,19 +34,6 @@ afterEach(async () => {
   expect(session.errors).toEqual([]);
 });
 
-describe("moving by program", () => {
-  it("scrolls to an offset at once or over a time, with no move or rest", async () => {
-    await call(session.page, "start", 30);
-    await call(session.page, "scrollTo", -300, 0);
-    expect(await state()).toMatchObject({ y: -300, moves: [], rests: [] });
-    await call(session.page, "scrollTo", 0, 200);
-    await sleep(400);
-    const after = await state();
-    expect(after).toMatchObject({ y: 0, moves: [], rests: [] });
-    expect(after.contentTop).toBeCloseTo(0, 0);
-  });
-});
-
 describe("dragging", () => {
   it("moves the content under a slow drag, reports each move and rests where it was let go", async () => {
     await call(session.page, "start", 30);
