@@ -23,8 +23,8 @@ export interface FreshLoad {
 export interface ListOptions {
   /** The item for a real row; undefined skips the row. `pulled` is true for rows of a pulled page. */
   item(row: Row, pulled: boolean): HTMLElement | undefined;
-  /** The next-page request for page `pages`, with the list's parameters as they stand. */
-  nextPage(pages: number): Query;
+  /** The next-page request for `page`, with the list's parameters as they stand. */
+  nextPage(page: number): Query;
 }
 
 /**
@@ -45,8 +45,6 @@ interface Load {
 }
 
 export class PagedList {
-  /** The last page asked for. */
-  pages = 0;
   /** Rows counted in the first page of the current load. */
   nums = 0;
   /** The end-of-data flag (`str2`): empty, or `endOfData`. */
@@ -77,7 +75,6 @@ export class PagedList {
 
   /** Starts a fresh load: page 1 with the first-page reader, then page 2 in advance. */
   freshLoad({ first, prefetch }: FreshLoad, mode: Placement): Promise<Outcome>[] {
-    this.pages = 1;
     this.screen.catalogue.variables.clear("json");
     this.nums = 0;
     this.str2 = "";
@@ -91,7 +88,6 @@ export class PagedList {
         if (mode === "append" && !outcome.ok && outcome.dropped) this.fitStartPage();
         return outcome;
       });
-    this.pages = 2;
     return [firstPage, this.askForPage(load, 2, prefetch)];
   }
 
@@ -121,7 +117,6 @@ export class PagedList {
       if (this.load !== load || this.str2 !== "") return;
       const next = load.shown + 1;
       if (load.held === next || load.asking.has(next)) return;
-      this.pages = next;
       void this.askForPage(load, next, this.options.nextPage(next));
     };
     const { timers } = this.screen.platform;
