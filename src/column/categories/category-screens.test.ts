@@ -1,28 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { columnPage } from "../../pages/column";
 import { type TestPlatform, testPlatform } from "../../platform/testing";
-import { type ColumnScreen, columnScreens } from "../../shell/screen-map";
+import { clearColumnConfig, columnPageBody, setColumnConfig } from "../lists/testing";
 import { startColumnScreen } from "../page-start";
 import { start as cate } from "../screens/cate";
 import { start as categame } from "../screens/categame";
 
 const softUrl = "http://s/api.php?ac=cate3&op=soft&reqPageNum=";
 const gameUrl = "http://s/api.php?ac=cate3&op=game&reqPageNum=&wd=";
-const config = {
-  siteurl: "http://s",
-  indexdl: "下载",
-  indextd: "次下载",
-  copyright: "C版权",
-  footer: "F",
-  downurls: "",
-};
-
-function pageBody(screen: ColumnScreen): string {
-  const entry = columnScreens.find((chrome) => chrome.screen === screen);
-  if (!entry) throw new Error(`no ${screen} in the map`);
-  const html = columnPage("a3_2lie", entry, { style: "css/s.css", script: "js/s.js" });
-  return new DOMParser().parseFromString(html, "text/html").body.innerHTML;
-}
 
 const answer = (list: unknown, envelope: object = { pageNum: 1, totalPages: 1 }) =>
   JSON.stringify({ moreFineList: { ...envelope, list } });
@@ -43,7 +27,7 @@ let test: TestPlatform;
 
 async function open(screen: "cate" | "categame", body: string | undefined): Promise<void> {
   window.history.replaceState(null, "", `/mobile/a3_2lie/${screen}.html`);
-  document.body.innerHTML = pageBody(screen);
+  document.body.innerHTML = columnPageBody(screen, "a3_2lie");
   test.http.answer(screen === "cate" ? softUrl : gameUrl, body);
   await startColumnScreen(screen, test.platform, screen === "cate" ? cate : categame);
 }
@@ -62,11 +46,11 @@ const boxes = () =>
 const footer = () => document.getElementById("indexDiv")?.nextElementSibling;
 
 beforeEach(() => {
-  for (const [name, value] of Object.entries(config)) Reflect.set(globalThis, name, value);
+  setColumnConfig({ siteurl: "http://s", copyright: "C版权", footer: "F" });
   test = testPlatform();
 });
 afterEach(() => {
-  for (const name of Object.keys(config)) Reflect.deleteProperty(globalThis, name);
+  clearColumnConfig();
 });
 
 describe.each([
@@ -198,7 +182,7 @@ describe("category answers the screens survive", () => {
     const writes: MutationRecord[] = [];
     const observer = new MutationObserver((records) => writes.push(...records));
     window.history.replaceState(null, "", "/mobile/a3_2lie/cate.html");
-    document.body.innerHTML = pageBody("cate");
+    document.body.innerHTML = columnPageBody("cate", "a3_2lie");
     const area = document.getElementById("catebox") as HTMLElement;
     observer.observe(area, { childList: true });
     test.http.answer(softUrl, answer(groups));

@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { columnPage } from "../../pages/column";
 import * as markupModule from "../../platform/markup";
 import { RecordingActions } from "../../platform/markup.fake";
 import { type TestPlatform, testPlatform } from "../../platform/testing";
 import { readField } from "../../shell/fields";
-import { columnScreens } from "../../shell/screen-map";
+import { clearColumnConfig, columnPageBody, setColumnConfig } from "../lists/testing";
 import { startColumnScreen } from "../page-start";
 import { start } from "../screens/detail";
 import { getAppDetail } from "./view";
@@ -12,14 +11,6 @@ import { getAppDetail } from "./view";
 const base = "http://s/";
 const detailUrl = (id: string) => `${base}api.php?ac=detail3&id=${id}`;
 const commentUrl = (page: number) => `${base}detail/commentaction.action?appId=9&reqPageNum=${page}`;
-const config = {
-  siteurl: "http://s",
-  indexdl: "下载",
-  indextd: "次下载",
-  copyright: "C",
-  footer: "F",
-  downurls: "",
-};
 const install = `installApp('http://s/android.php?ac=down&amp;id=9','Tom &amp; Jerry.apk','com.tj','3.1 MB','http://s/i/9.png','1.2')`;
 
 /** A detail record as the store composes it: text members escaped, the rest markup. */
@@ -39,13 +30,6 @@ const record = {
   updatetime: "2024-05-01",
   language: "中文",
 };
-
-function detailPage(): string {
-  const entry = columnScreens.find((chrome) => chrome.screen === "detail");
-  if (!entry) throw new Error("no detail screen in the map");
-  const html = columnPage("a3_2lie", entry, { style: "css/s.css", script: "js/s.js" });
-  return new DOMParser().parseFromString(html, "text/html").body.innerHTML;
-}
 
 let test: TestPlatform;
 const $ = (id: string) => document.getElementById(id) as HTMLElement;
@@ -84,14 +68,14 @@ const shown = () => ({
 });
 
 beforeEach(() => {
-  for (const [name, value] of Object.entries(config)) Reflect.set(globalThis, name, value);
+  setColumnConfig({ siteurl: "http://s", copyright: "C", footer: "F" });
   document.title = "";
-  document.body.innerHTML = detailPage();
+  document.body.innerHTML = columnPageBody("detail", "a3_2lie");
   test = testPlatform();
 });
 
 afterEach(() => {
-  for (const name of Object.keys(config)) Reflect.deleteProperty(globalThis, name);
+  clearColumnConfig();
   Reflect.deleteProperty(globalThis, "HiSpaceObject");
 });
 

@@ -16,6 +16,25 @@ export const columnTestConfig = {
   downurls: "",
 };
 
+/** Sets the column configuration's globals, as the page's config script would: the test values with `overrides`. */
+export function setColumnConfig(overrides: Partial<typeof columnTestConfig> = {}): void {
+  for (const [name, value] of Object.entries({ ...columnTestConfig, ...overrides }))
+    Reflect.set(globalThis, name, value);
+}
+
+/** Removes the column configuration's globals. */
+export function clearColumnConfig(): void {
+  for (const name of Object.keys(columnTestConfig)) Reflect.deleteProperty(globalThis, name);
+}
+
+/** The body of the screen's real page in this skin, for a test that lays the page out itself. */
+export function columnPageBody(screen: ColumnScreen, skin: string): string {
+  const chrome = columnScreens.find((entry) => entry.screen === screen);
+  if (!chrome) throw new Error(`no column screen ${screen}`);
+  const html = columnPage(skin, chrome, { style: "css/s.css", script: "js/s.js" });
+  return new DOMParser().parseFromString(html, "text/html").body.innerHTML;
+}
+
 export interface OpenedColumnScreen extends TestPlatform {
   /** Settles once the screen's start call has. */
   started: Promise<void>;
@@ -45,7 +64,7 @@ export function openColumnScreen(
   const html = columnPage(skin, chrome, { style: "css/style.css" });
   document.documentElement.innerHTML = html.replace(/^[\s\S]*?<html[^>]*>/, "").replace(/<\/html>\s*$/, "");
   window.history.replaceState(null, "", `/mobile/${skin}/${screen}.html${options.query ?? ""}`);
-  for (const [name, value] of Object.entries(columnTestConfig)) Reflect.set(globalThis, name, value);
+  setColumnConfig();
   const fakes = testPlatform(options.userAgent);
   for (const [url, body] of Object.entries(options.answers ?? {}))
     fakes.http.answer(`${siteurl}/${url}`, body);

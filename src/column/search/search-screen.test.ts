@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { columnPage } from "../../pages/column";
 import { type TestPlatform, testPlatform } from "../../platform/testing";
 import { readField } from "../../shell/fields";
-import { columnScreens } from "../../shell/screen-map";
+import { clearColumnConfig, columnPageBody, setColumnConfig } from "../lists/testing";
 import { startColumnScreen } from "../page-start";
 import { searchModel } from "../protocol";
 import { catalogueScreen } from "../protocol/issue";
@@ -13,21 +12,6 @@ import { searchView } from "./search-view";
 
 const base = "http://s/";
 const hotwordsUrl = (page: number | string) => `${base}api.php?ac=search3&reqPageNum=${page}`;
-const config = {
-  siteurl: "http://s",
-  indexdl: "下载",
-  indextd: "次下载",
-  copyright: "C",
-  footer: "F",
-  downurls: "",
-};
-
-function searchPage(): string {
-  const entry = columnScreens.find((chrome) => chrome.screen === "search");
-  if (!entry) throw new Error("no search screen in the map");
-  const html = columnPage("a3_1lie", entry, { style: "css/s.css", script: "js/s.js" });
-  return new DOMParser().parseFromString(html, "text/html").body.innerHTML;
-}
 
 function hotwords(page: unknown, total: unknown, count: number, extra: object = {}): string {
   const list = Array.from({ length: count }, (_, at) => ({
@@ -58,14 +42,14 @@ async function tapChange(): Promise<void> {
 }
 
 beforeEach(() => {
-  for (const [name, value] of Object.entries(config)) Reflect.set(globalThis, name, value);
+  setColumnConfig({ siteurl: "http://s", copyright: "C", footer: "F" });
   window.history.replaceState(null, "", "/mobile/a3_1lie/search.html");
-  document.body.innerHTML = searchPage();
+  document.body.innerHTML = columnPageBody("search", "a3_1lie");
   test = testPlatform();
 });
 
 afterEach(() => {
-  for (const name of Object.keys(config)) Reflect.deleteProperty(globalThis, name);
+  clearColumnConfig();
 });
 
 describe("search start", () => {
@@ -102,7 +86,7 @@ describe("search start", () => {
   });
 
   it("hides the change control when the store has a single page, and keeps it hidden", async () => {
-    document.body.innerHTML = searchPage();
+    document.body.innerHTML = columnPageBody("search", "a3_1lie");
     const controller = searchController(
       searchView(),
       searchModel(catalogueScreen(test.platform)),

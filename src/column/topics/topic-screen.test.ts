@@ -1,28 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { columnPage } from "../../pages/column";
 import { type TestPlatform, testPlatform } from "../../platform/testing";
 import { readField, writeField } from "../../shell/fields";
-import { columnScreens } from "../../shell/screen-map";
+import { clearColumnConfig, columnPageBody, setColumnConfig } from "../lists/testing";
 import { startColumnScreen } from "../page-start";
 import { start } from "../screens/subject";
 import { topicGridWidth } from "./topic-width";
 
 const topicsUrl = (page: number | string) => `http://s/api.php?ac=subject3&reqPageNum=${page}&type=2`;
-const config = {
-  siteurl: "http://s",
-  indexdl: "下载",
-  indextd: "次下载",
-  copyright: "C版权",
-  footer: "F",
-  downurls: "",
-};
-
-function pageBody(): string {
-  const entry = columnScreens.find((chrome) => chrome.screen === "subject");
-  if (!entry) throw new Error("no subject in the map");
-  const html = columnPage("a3_4lie", entry, { style: "css/s.css", script: "js/s.js" });
-  return new DOMParser().parseFromString(html, "text/html").body.innerHTML;
-}
 
 const topic = (id: number, extra: object = {}) => ({
   id,
@@ -47,7 +31,7 @@ const resize = () => window.dispatchEvent(new Event("resize"));
 
 async function open(first: string | undefined, usen = "1"): Promise<void> {
   window.history.replaceState(null, "", "/mobile/a3_4lie/subject.html");
-  document.body.innerHTML = pageBody();
+  document.body.innerHTML = columnPageBody("subject", "a3_4lie");
   writeField("usen", usen);
   test.http.answer(topicsUrl(1), first);
   await startColumnScreen("subject", test.platform, start);
@@ -59,11 +43,11 @@ async function tapMore(): Promise<void> {
 }
 
 beforeEach(() => {
-  for (const [name, value] of Object.entries(config)) Reflect.set(globalThis, name, value);
+  setColumnConfig({ siteurl: "http://s", copyright: "C版权", footer: "F" });
   test = testPlatform();
 });
 afterEach(() => {
-  for (const name of Object.keys(config)) Reflect.deleteProperty(globalThis, name);
+  clearColumnConfig();
 });
 
 describe("topic grid paging", () => {
@@ -286,7 +270,7 @@ describe("topic answers the screen survives", () => {
 
   it("appends a huge page in one write", async () => {
     window.history.replaceState(null, "", "/mobile/a3_4lie/subject.html");
-    document.body.innerHTML = pageBody();
+    document.body.innerHTML = columnPageBody("subject", "a3_4lie");
     const writes: MutationRecord[] = [];
     const observer = new MutationObserver((records) => writes.push(...records));
     observer.observe(grid(), { childList: true });
