@@ -2,7 +2,7 @@
 import type { View } from "../../platform/view";
 import { readField } from "../../shell/fields";
 import { listEndLine } from "../lists/list-end";
-import { fadeIndicator, objectRows, showIndicator, writeFlag } from "../protocol";
+import { fadeIndicator, objectRows, readFlag, showIndicator, writeFlag } from "../protocol";
 import { type TileTexts, topicPlaceholderPath, topicTile } from "./topic-tile";
 
 const ids = {
@@ -63,7 +63,7 @@ export function topicTypeView(view: View, doc: Document = document): TopicTypeVi
     setLoading(loading) {
       (loading ? showIndicator : fadeIndicator)(doc, ids.loading);
     },
-    more: () => doc.getElementById(ids.more)?.getAttribute("more") ?? undefined,
+    more: () => readFlag(doc, ids.more, "more"),
     setMore(ready) {
       writeFlag(doc, ids.more, "more", ready ? "true" : "false");
     },
