@@ -9,8 +9,6 @@ import { imageLazyLoad } from "./lazy-images";
 import { fixMainDiv, fixPos } from "./main-area";
 import { loadScreen, loadsingerScreen, magnify } from "./screenshots";
 
-export { refitDelayMs } from "./main-area";
-
 export interface DefaultJs {
   /** Steps back by the number in the location fragment ("#3": three), or by one. */
   goback(): void;
@@ -38,8 +36,8 @@ export function defaultJs(
 ): DefaultJs {
   const lazyWatched = new WeakSet<HTMLImageElement>();
   const screenshotActions: ScreenshotActions = {
-    loadScreen: (placeholder, url) => loadScreen(placeholder, url, magnify),
-    loadsingerScreen: (placeholder, url) => loadsingerScreen(placeholder, url, magnify),
+    loadScreen,
+    loadsingerScreen,
     magnify,
   };
   return {

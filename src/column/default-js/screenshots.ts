@@ -1,7 +1,7 @@
 // Screenshots put in place of their placeholders, as the detail screen's markup asks on a tap.
 import { safeImageUrl } from "../../platform/markup-urls";
 
-function screenshot(placeholder: Element, url: string, magnify: (image: Element) => void): HTMLImageElement {
+function screenshot(placeholder: Element, url: string): HTMLImageElement {
   const image = placeholder.ownerDocument.createElement("img");
   image.className = "screenImg";
   image.src = url;
@@ -16,7 +16,7 @@ function screenshot(placeholder: Element, url: string, magnify: (image: Element)
  * its parent is one) and removes the placeholder. A URL that is not http(s), relative or a raster
  * image leaves everything as it was.
  */
-export function loadScreen(placeholder: Element, url: string, magnify: (image: Element) => void): void {
+export function loadScreen(placeholder: Element, url: string): void {
   const safe = safeImageUrl(url);
   if (safe === undefined) return;
   for (const size of placeholder.ownerDocument.querySelectorAll<HTMLElement>(".save_app_size")) {
@@ -24,15 +24,15 @@ export function loadScreen(placeholder: Element, url: string, magnify: (image: E
     size.style.removeProperty("display");
   }
   const item = placeholder.parentElement;
-  if (item?.localName === "li") item.append(screenshot(placeholder, safe, magnify));
+  if (item?.localName === "li") item.append(screenshot(placeholder, safe));
   placeholder.remove();
 }
 
 /** Puts the screenshot right after the placeholder and removes the placeholder. */
-export function loadsingerScreen(placeholder: Element, url: string, magnify: (image: Element) => void): void {
+export function loadsingerScreen(placeholder: Element, url: string): void {
   const safe = safeImageUrl(url);
   if (safe === undefined) return;
-  placeholder.after(screenshot(placeholder, safe, magnify));
+  placeholder.after(screenshot(placeholder, safe));
   placeholder.remove();
 }
 
