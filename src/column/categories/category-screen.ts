@@ -1,9 +1,11 @@
 // What both category screens do: fit the main area, then one request for all their boxes.
 
 import { readField } from "../../shell/fields";
+import { fallBackImages } from "../fallback-images";
 import type { ColumnScreenContext } from "../page-start";
 import { indexModel, type RequestOutcome } from "../protocol";
-import { categoryView, fallBackIcons } from "./category-view";
+import { tileFallbackIcon } from "./category-box";
+import { categoryView } from "./category-view";
 
 /** The main area's minimum height leaves this much of the window to the bars and the footer. */
 export const categoryMainOffset = 237;
@@ -26,7 +28,8 @@ export function categoryScreen({
   const model = indexModel(catalogue);
   const view = categoryView(platform.view, doc);
   const area = doc.getElementById("catebox");
-  if (area) fallBackIcons(area);
+  // an icon that cannot be loaded shows the fallback
+  if (area) fallBackImages(area, () => tileFallbackIcon);
   defaultJs.imageLazyLoad();
   defaultJs.fixMainDiv(categoryMainOffset);
   const base = () => readField("basePath", doc);

@@ -3,24 +3,11 @@ import type { View } from "../../platform/view";
 import { readField } from "../../shell/fields";
 import { endList } from "../lists/list-end";
 import { type CatalogueRecord, listEnded, listRows, objectRows } from "../protocol";
-import { categoryBox, tileFallbackIcon } from "./category-box";
+import { categoryBox } from "./category-box";
 
 export interface CategoryView {
   getSoftList(record: CatalogueRecord): void;
   getGameList(record: CatalogueRecord): void;
-}
-
-/** An icon that cannot be loaded shows the fallback; load errors do not bubble, so listen on the way down. */
-export function fallBackIcons(area: HTMLElement): void {
-  area.addEventListener(
-    "error",
-    (event) => {
-      const icon = event.target;
-      if (icon instanceof HTMLImageElement && icon.getAttribute("src") !== tileFallbackIcon)
-        icon.src = tileFallbackIcon;
-    },
-    true,
-  );
 }
 
 /** The renderer of both category screens; the two operations are the same. */

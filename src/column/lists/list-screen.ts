@@ -3,6 +3,7 @@ import { columnConfig } from "../../shell/config";
 import { readField } from "../../shell/fields";
 import { downloadUrl, downurl } from "../../shell/handoff";
 import { downloadGuard } from "../../shell/markup-actions";
+import { fallBackImages } from "../fallback-images";
 import type { ColumnScreenContext, ColumnScreenStart } from "../page-start";
 import { type IndexModel, indexModel } from "../protocol";
 import { placeholderPath } from "./card";
@@ -43,16 +44,10 @@ function wireCards(context: ColumnScreenContext, list: HTMLElement): void {
     }
     once(() => downurl(downloadUrl(columnConfig().siteurl, id), platform.open));
   });
-  // An icon that cannot be loaded shows the placeholder; errors do not bubble, so listen on the way down.
-  list.addEventListener(
-    "error",
-    (event) => {
-      const icon = event.target;
-      if (!(icon instanceof HTMLImageElement) || !icon.classList.contains("app")) return;
-      const placeholder = `${readField("urlImg", context.doc) ?? ""}${placeholderPath}`;
-      if (icon.getAttribute("src") !== placeholder) icon.src = placeholder;
-    },
-    true,
+  fallBackImages(
+    list,
+    () => `${readField("urlImg", context.doc) ?? ""}${placeholderPath}`,
+    (image) => image.classList.contains("app"),
   );
 }
 

@@ -1,6 +1,7 @@
 // TopicTypeView: a page of topics appended as tiles, and the more control's end once the last page is in.
 import type { View } from "../../platform/view";
 import { readField } from "../../shell/fields";
+import { fallBackImages } from "../fallback-images";
 import { listEndLine } from "../lists/list-end";
 import { fadeIndicator, objectRows, readFlag, showIndicator, writeFlag } from "../protocol";
 import { type TileTexts, topicPlaceholderPath, topicTile } from "./topic-tile";
@@ -36,19 +37,7 @@ function tileTexts(doc: Document): TileTexts {
 
 export function topicTypeView(view: View, doc: Document = document): TopicTypeView {
   const grid = doc.getElementById(ids.grid) ?? undefined;
-  if (grid) {
-    // an image that cannot be loaded shows the placeholder; load errors do not bubble
-    grid.addEventListener(
-      "error",
-      (event) => {
-        const image = event.target;
-        const placeholder = tileTexts(doc).placeholder;
-        if (image instanceof HTMLImageElement && image.getAttribute("src") !== placeholder)
-          image.src = placeholder;
-      },
-      true,
-    );
-  }
+  if (grid) fallBackImages(grid, () => tileTexts(doc).placeholder);
   return {
     grid: () => grid,
     appendTopics(topics) {
