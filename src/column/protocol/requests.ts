@@ -6,6 +6,12 @@ const listLoading = "indexloading";
 const fadeList = (doc: Document) => fadeIndicator(doc, listLoading);
 const pageFragment = { parameter: "reqPageNum" };
 
+// a guarded control's failed load: the control takes taps again and its indicator fades
+const rearm = (control: string, flag: "again" | "more", loading: string) => (doc: Document) => {
+  writeFlag(doc, control, flag, "true");
+  fadeIndicator(doc, loading);
+};
+
 const appList = (path: string, fragment: boolean): RequestKind => ({
   path,
   record: "moreFineList",
@@ -39,19 +45,13 @@ export const catalogueRequests = {
     path: "api.php?ac=search3",
     record: "hotwordsResult",
     fragment: pageFragment,
-    onFailure: (doc) => {
-      writeFlag(doc, "changeHotword", "again", "true");
-      fadeIndicator(doc, "hotwordsloading");
-    },
+    onFailure: rearm("changeHotword", "again", "hotwordsloading"),
   },
   topics: {
     path: "api.php?ac=subject3",
     record: "topicTypeList",
     fragment: pageFragment,
-    onFailure: (doc) => {
-      writeFlag(doc, "moreTopics", "more", "true");
-      fadeIndicator(doc, "topictypeloading");
-    },
+    onFailure: rearm("moreTopics", "more", "topictypeloading"),
   },
   comments: { path: "detail/commentaction.action", record: "commentList", onFailure: fadeList },
 } satisfies Record<string, RequestKind>;
