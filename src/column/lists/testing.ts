@@ -1,10 +1,10 @@
 // Opens a column screen for unit tests: the real page template, the column configuration, the fakes.
 import { columnPage } from "../../pages/column";
-import { type TestPlatform, testPlatform } from "../../platform/testing";
+import { openTestPage, type TestPage, type TestPageOptions, testSiteUrl } from "../../platform/testing";
 import { type ColumnScreen, columnScreens } from "../../shell/screen-map";
 import { type ColumnScreenStart, startColumnScreen } from "../page-start";
 
-export const siteurl = "http://store.test";
+export const siteurl = testSiteUrl;
 
 export const columnTestConfig = {
   siteurl,
@@ -35,45 +35,24 @@ export function columnPageBody(screen: ColumnScreen, skin: string): string {
   return new DOMParser().parseFromString(html, "text/html").body.innerHTML;
 }
 
-export interface OpenedColumnScreen extends TestPlatform {
+export interface OpenedColumnScreen extends TestPage {
   /** Settles once the screen's start call has. */
   started: Promise<void>;
-  /** Lets every answer that has arrived be read and rendered. */
-  settle(): Promise<void>;
-  /** The URLs asked for, the site left off. */
-  asked(): string[];
 }
 
 /** Lays out the screen's page in the document, then starts it with `start` on the fakes. */
 export function openColumnScreen(
   screen: ColumnScreen,
   start: ColumnScreenStart,
-  options: {
-    skin?: string;
-    query?: string;
-    userAgent?: string;
-    /** Answers by URL (the site left off), in place before the screen sends anything. */
-    answers?: Record<string, string | undefined>;
-    /** Runs on the fakes and the laid-out page before the screen starts. */
-    prepare?: (fakes: TestPlatform) => void;
-  } = {},
+  options: TestPageOptions & { skin?: string; query?: string } = {},
 ): OpenedColumnScreen {
   const skin = options.skin ?? "a3_1lie";
   const chrome = columnScreens.find((entry) => entry.screen === screen);
   if (!chrome) throw new Error(`no column screen ${screen}`);
   const html = columnPage(skin, chrome, { style: "css/style.css" });
-  document.documentElement.innerHTML = html.replace(/^[\s\S]*?<html[^>]*>/, "").replace(/<\/html>\s*$/, "");
-  window.history.replaceState(null, "", `/mobile/${skin}/${screen}.html${options.query ?? ""}`);
-  setColumnConfig();
-  const fakes = testPlatform(options.userAgent);
-  for (const [url, body] of Object.entries(options.answers ?? {}))
-    fakes.http.answer(`${siteurl}/${url}`, body);
-  options.prepare?.(fakes);
-  const started = startColumnScreen(screen, fakes.platform, start);
-  return {
-    ...fakes,
-    started,
-    settle: () => new Promise((done) => setTimeout(done, 0)),
-    asked: () => fakes.http.urls.map((url) => url.replace(`${siteurl}/`, "")),
-  };
+  const opened = openTestPage(
+    { html, skin, screen, query: options.query, config: columnTestConfig },
+    options,
+  );
+  return { ...opened, started: startColumnScreen(screen, opened.platform, start) };
 }
