@@ -1,7 +1,7 @@
 // Opens a classic screen with its banner started on the fakes, and drives the banner as a user would.
 import type { ClassicScreen } from "../../shell/screen-map";
 import type { Outcome } from "../protocol/catalogue";
-import { type OpenedScreen, openClassicScreen, siteurl } from "../testing";
+import { type OpenedScreen, openClassicScreen } from "../testing";
 import { startBanner } from "./banner";
 
 export interface OpenedBanner extends OpenedScreen {
