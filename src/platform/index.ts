@@ -3,6 +3,7 @@ import { type Animate, animateOffset } from "./animate";
 import { browserCookies, type CookieReader } from "./cookies";
 import { browserHttp, type Http } from "./http";
 import { type WatchLazyImages, watchLazyImages } from "./lazy";
+import { type SignalLoaded, signalLoaded } from "./loaded";
 import type * as Markup from "./markup";
 import { browserOpener, type Opener } from "./open";
 import type { CreatePager } from "./pager";
@@ -21,6 +22,8 @@ export interface Platform {
   animate: Animate;
   lazy: WatchLazyImages;
   view: View;
+  /** Fired once the start has shown its first answer (or failure), and after each later load. */
+  loaded: SignalLoaded;
   /** The user-agent text of the screen host. */
   userAgent: string;
   // The heavy parts load on first use, so that a screen asks for them beside its first request.
@@ -38,6 +41,7 @@ export function browserPlatform(): Platform {
     animate: animateOffset,
     lazy: watchLazyImages,
     view: browserView,
+    loaded: () => signalLoaded(),
     userAgent: navigator.userAgent,
     scroller: () => import("./scroller").then((module) => module.createVerticalScroller),
     pager: () => import("./pager").then((module) => module.createPager),

@@ -3,6 +3,7 @@ import { FakeAnimations } from "./animate.fake";
 import { FakeHttp } from "./http.fake";
 import type { Platform } from "./index";
 import { FakeLazyImages } from "./lazy.fake";
+import { FakeLoaded } from "./loaded.fake";
 import { FakeOpener } from "./open.fake";
 import { FakePagers } from "./pager.fake";
 import { FakeScrollers } from "./scroller.fake";
@@ -19,6 +20,7 @@ export interface TestPlatform {
   scrollers: FakeScrollers;
   pagers: FakePagers;
   view: FakeView;
+  loaded: FakeLoaded;
   /** The cookie text the screen reads. */
   cookies: { text: string };
 }
@@ -32,6 +34,7 @@ export function testPlatform(userAgent = "Mozilla/5.0 (Linux; Android 14) Mobile
   const scrollers = new FakeScrollers();
   const pagers = new FakePagers();
   const view = new FakeView(() => timers.now);
+  const loaded = new FakeLoaded();
   const cookies = { text: "" };
   const platform: Platform = {
     http,
@@ -41,13 +44,14 @@ export function testPlatform(userAgent = "Mozilla/5.0 (Linux; Android 14) Mobile
     animate: animations.animate,
     lazy: lazy.watch,
     view,
+    loaded: loaded.signal,
     userAgent,
     scroller: () => Promise.resolve(scrollers.create),
     pager: () => Promise.resolve(pagers.create),
     // The real sanitizer: it runs under the DOM emulation, and screens must be tested with it.
     markup: () => import("./markup"),
   };
-  return { platform, http, timers, opener, animations, lazy, scrollers, pagers, view, cookies };
+  return { platform, http, timers, opener, animations, lazy, scrollers, pagers, view, loaded, cookies };
 }
 
 /** The store server's base URL in unit tests. */

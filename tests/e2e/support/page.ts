@@ -67,3 +67,20 @@ export async function imagesLoaded(page: Page, selector: string, until: "shown" 
     [selector, until === "shown"] as const,
   );
 }
+
+/** How many times the screen has said it is loaded (its first load, then one for each later load). */
+export function loads(page: Page): Promise<number> {
+  return page.evaluate(() => Number(document.documentElement.dataset.loads ?? "0"));
+}
+
+/** Waits until the screen has said it is loaded at least `count` times. */
+export async function screenLoaded(page: Page, count = 1): Promise<void> {
+  await page.waitForFunction((n) => Number(document.documentElement.dataset.loads ?? "0") >= n, count);
+}
+
+/** Runs `action`, then waits for the load it brings to be shown. */
+export async function nextLoad(page: Page, action: () => Promise<unknown>): Promise<void> {
+  const before = await loads(page);
+  await action();
+  await screenLoaded(page, before + 1);
+}
