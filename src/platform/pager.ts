@@ -1,7 +1,7 @@
 // Horizontal paging scroller: one page is the wrapper's width; reports moves, scroll ends and vertical travel.
 import BScroll from "@better-scroll/core";
 import Slide, { type SlideOptions } from "@better-scroll/slide";
-import { baseOptions, keepPointerEvents, listen, prepareWrapper } from "./scroll-base";
+import { baseOptions, keepPointerEvents, listen, prepareWrapper, refreshUntilDestroyed } from "./scroll-base";
 
 BScroll.use(Slide);
 
@@ -64,7 +64,6 @@ export const createPager: CreatePager = (wrapper, options = {}, handlers = {}) =
   const last = { travel: 0, direction: 0 as Direction };
   let down = false;
   let endOwed = false;
-  let destroyed = false;
 
   const page = () => scroll.getCurrentPage().pageX;
   const notifyEnd = () => {
@@ -124,6 +123,13 @@ export const createPager: CreatePager = (wrapper, options = {}, handlers = {}) =
 
   const count = () => scroll.scroller.content.children.length;
   // `|| 0` below: the library and the page arithmetic give -0 for the first page.
+  const lifecycle = refreshUntilDestroyed(
+    () => scroll.refresh(),
+    () => {
+      unlisten();
+      scroll.destroy();
+    },
+  );
   return {
     get x() {
       return scroll.x || 0;
@@ -159,14 +165,6 @@ export const createPager: CreatePager = (wrapper, options = {}, handlers = {}) =
     enable() {
       scroll.enable();
     },
-    refresh() {
-      if (!destroyed) scroll.refresh();
-    },
-    destroy() {
-      if (destroyed) return;
-      destroyed = true;
-      unlisten();
-      scroll.destroy();
-    },
+    ...lifecycle,
   };
 };

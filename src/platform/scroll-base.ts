@@ -41,3 +41,21 @@ export function listen(
     for (const [type, handler, options] of listeners) target.removeEventListener(type, handler, options);
   };
 }
+
+/** A scroller's refresh and destroy, so that a refresh after destroy and a second destroy do nothing. */
+export function refreshUntilDestroyed(
+  refresh: () => void,
+  teardown: () => void,
+): { refresh(): void; destroy(): void } {
+  let destroyed = false;
+  return {
+    refresh() {
+      if (!destroyed) refresh();
+    },
+    destroy() {
+      if (destroyed) return;
+      destroyed = true;
+      teardown();
+    },
+  };
+}

@@ -1,6 +1,6 @@
 // Vertical touch scroller of one region: drag past the ends, spring-back, move/rest/refresh notifications.
 import BScroll from "@better-scroll/core";
-import { baseOptions, keepPointerEvents, listen, prepareWrapper } from "./scroll-base";
+import { baseOptions, keepPointerEvents, listen, prepareWrapper, refreshUntilDestroyed } from "./scroll-base";
 
 export interface VerticalScrollerHandlers {
   /** Every finger move that moves the content, with the new offset. */
@@ -43,7 +43,6 @@ export const createVerticalScroller: CreateVerticalScroller = (wrapper, handlers
   let down = false;
   let dragged = false;
   let awaitingRest = false;
-  let destroyed = false;
 
   const setLimit = (limit: number) => {
     bottom = limit;
@@ -101,6 +100,14 @@ export const createVerticalScroller: CreateVerticalScroller = (wrapper, handlers
     listen(document, [["touchmove", preventTouchMove, { passive: false }]]),
   ];
 
+  const lifecycle = refreshUntilDestroyed(
+    () => scroll.refresh(),
+    () => {
+      for (const off of unlisten) off();
+      scroll.destroy();
+    },
+  );
+
   return {
     get y() {
       return scroll.y || 0;
@@ -108,14 +115,6 @@ export const createVerticalScroller: CreateVerticalScroller = (wrapper, handlers
     get bottom() {
       return bottom;
     },
-    refresh() {
-      if (!destroyed) scroll.refresh();
-    },
-    destroy() {
-      if (destroyed) return;
-      destroyed = true;
-      for (const off of unlisten) off();
-      scroll.destroy();
-    },
+    ...lifecycle,
   };
 };
