@@ -7,6 +7,7 @@ import { type SignalLoaded, signalLoaded } from "./loaded";
 import type * as Markup from "./markup";
 import { browserOpener, type Opener } from "./open";
 import type { CreatePager } from "./pager";
+import { browserReturn, type ReturnStore } from "./return";
 import type { CreateVerticalScroller } from "./scroller";
 import { browserTimers, type Timers } from "./timers";
 import { browserView, type View } from "./view";
@@ -24,6 +25,8 @@ export interface Platform {
   view: View;
   /** Fired once the start has shown its first answer (or failure), and after each later load. */
   loaded: SignalLoaded;
+  /** What the screen keeps for the user's return by back or forward. */
+  returns: ReturnStore;
   /** The user-agent text of the screen host. */
   userAgent: string;
   // The heavy parts load on first use, so that a screen asks for them beside its first request.
@@ -42,6 +45,7 @@ export function browserPlatform(): Platform {
     lazy: watchLazyImages,
     view: browserView,
     loaded: () => signalLoaded(),
+    returns: browserReturn,
     userAgent: navigator.userAgent,
     scroller: () => import("./scroller").then((module) => module.createVerticalScroller),
     pager: () => import("./pager").then((module) => module.createPager),

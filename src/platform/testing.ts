@@ -6,6 +6,7 @@ import { FakeLazyImages } from "./lazy.fake";
 import { FakeLoaded } from "./loaded.fake";
 import { FakeOpener } from "./open.fake";
 import { FakePagers } from "./pager.fake";
+import { FakeReturn } from "./return.fake";
 import { FakeScrollers } from "./scroller.fake";
 import { FakeTimers } from "./timers.fake";
 import { FakeView } from "./view.fake";
@@ -21,6 +22,7 @@ export interface TestPlatform {
   pagers: FakePagers;
   view: FakeView;
   loaded: FakeLoaded;
+  returns: FakeReturn;
   /** The cookie text the screen reads. */
   cookies: { text: string };
 }
@@ -35,6 +37,7 @@ export function testPlatform(userAgent = "Mozilla/5.0 (Linux; Android 14) Mobile
   const pagers = new FakePagers();
   const view = new FakeView(() => timers.now);
   const loaded = new FakeLoaded();
+  const returns = new FakeReturn(() => timers.now);
   const cookies = { text: "" };
   const platform: Platform = {
     http,
@@ -45,13 +48,27 @@ export function testPlatform(userAgent = "Mozilla/5.0 (Linux; Android 14) Mobile
     lazy: lazy.watch,
     view,
     loaded: loaded.signal,
+    returns,
     userAgent,
     scroller: () => Promise.resolve(scrollers.create),
     pager: () => Promise.resolve(pagers.create),
     // The real sanitizer: it runs under the DOM emulation, and screens must be tested with it.
     markup: () => import("./markup"),
   };
-  return { platform, http, timers, opener, animations, lazy, scrollers, pagers, view, loaded, cookies };
+  return {
+    platform,
+    http,
+    timers,
+    opener,
+    animations,
+    lazy,
+    scrollers,
+    pagers,
+    view,
+    loaded,
+    returns,
+    cookies,
+  };
 }
 
 /** The store server's base URL in unit tests. */
