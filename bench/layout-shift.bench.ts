@@ -37,10 +37,12 @@ const columnScreens = [
   "searchlist?wd=天天",
   "detail?id=314",
 ];
+// BENCH_SHIFT_SKINS=a,a2 measures only those skins.
+const skins = process.env.BENCH_SHIFT_SKINS?.split(",");
 const pages = [
   ...["a", "a2"].flatMap((skin) => classicScreens.map((screen) => `${skin}/${screen}`)),
   ...["a3_1lie", "a3_2lie", "a3_4lie"].flatMap((skin) => columnScreens.map((screen) => `${skin}/${screen}`)),
-];
+].filter((page) => !skins || skins.includes(page.split("/")[0] ?? ""));
 
 // Sums every shift the user did not cause, from the first paint on.
 const recordShifts = `
