@@ -2,7 +2,7 @@
 import type { View } from "../../platform/view";
 import { readField } from "../../shell/fields";
 import { endList } from "../lists/list-end";
-import { type CatalogueRecord, listEnded, listRows, objectRows } from "../protocol";
+import { type CatalogueRecord, listEnded, listRows, objectRows } from "../protocol/record";
 import { categoryBox } from "./category-box";
 
 export interface CategoryView {

@@ -6,7 +6,7 @@ import { readField } from "../../shell/fields";
 import { clearColumnConfig, columnPageBody, setColumnConfig } from "../lists/testing";
 import { startColumnScreen } from "../page-start";
 import { start } from "../screens/detail";
-import { getAppDetail } from "./view";
+import { fillDetail } from "./detail-view";
 
 const base = "http://s/";
 const detailUrl = (id: string) => `${base}api.php?ac=detail3&id=${id}`;
@@ -124,7 +124,7 @@ describe("detail start and filling", () => {
         titled = titleAt();
       },
     });
-    getAppDetail(record, markup, new RecordingActions());
+    fillDetail(record, markup, new RecordingActions());
     Reflect.deleteProperty(document, "title");
     expect(order).toEqual([
       "app-title",
@@ -182,9 +182,10 @@ describe("bad answers", () => {
     await open(answer);
     expect(shown()).toEqual(opened);
     expect(opened.stars).toBe('<span class="score_8"></span>');
+    expect(test.loaded.count).toBe(0);
     test.timers.advance(200);
     await flush();
-    expect(test.pagers.created).toHaveLength(1);
+    expect([test.pagers.created.length, test.loaded.count]).toEqual([1, 1]);
   });
 
   it("shows a huge description and runs none of a fragment's scripts or handlers", async () => {
@@ -341,6 +342,22 @@ describe("comments and the full description", () => {
     await more();
     expect(test.http.urls.slice(1)).toEqual([commentUrl(1), commentUrl(1)]);
     expect($("commentmore").textContent).toBe("更多评论");
+  });
+
+  it("signals loaded once the detail is written and the strip built, then once per comment page", async () => {
+    await open();
+    test.timers.advance(199);
+    await flush();
+    expect([text("app-title"), test.loaded.count]).toEqual(["Tom & Jerry", 0]);
+    test.timers.advance(1);
+    await flush();
+    expect([test.pagers.created.length, test.loaded.count]).toEqual([1, 1]);
+    test.http.answer(commentUrl(1), comments(1, 3));
+    await more();
+    expect([blocks().length > 0, test.loaded.count]).toEqual([true, 2]);
+    test.http.answer(commentUrl(2), undefined);
+    await more();
+    expect(test.loaded.count).toBe(3);
   });
 
   it("puts the full description in place through the sanitizer and hides 全部介绍", async () => {

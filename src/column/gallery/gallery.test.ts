@@ -4,10 +4,9 @@ import { RecordingActions } from "../../platform/markup.fake";
 import type { FakePager } from "../../platform/pager.fake";
 import { type TestPlatform, testPlatform } from "../../platform/testing";
 import { readField } from "../../shell/fields";
-import { indexModel } from "../protocol";
-import { catalogueScreen } from "../protocol/issue";
-import { getAdList } from "./control";
+import { screenRequests } from "../protocol/requests";
 import { galleryResize, type HomeGallery, setUpGallery } from "./gallery";
+import { getAdList } from "./gallery-controller";
 
 const adUrl = "http://s/api.php?ac=ad3&reqPageNum=0";
 const record = {
@@ -41,7 +40,7 @@ const noAnswer = Symbol("no answer");
 async function started(body: unknown = { moreFineList: record }): Promise<HomeGallery | undefined> {
   if (body !== noAnswer) test.http.answer(adUrl, JSON.stringify(body));
   const gallery = setUpGallery(test.platform, actions);
-  await getAdList(indexModel(catalogueScreen(test.platform)), gallery);
+  await getAdList(screenRequests(test.platform), gallery);
   await flush();
   return gallery;
 }
@@ -85,7 +84,7 @@ describe("gallery set-up and build", () => {
     test.http.held = true;
     test.http.answer(adUrl, JSON.stringify({ moreFineList: record }));
     const gallery = setUpGallery(test.platform, actions);
-    const request = getAdList(indexModel(catalogueScreen(test.platform)), gallery);
+    const request = getAdList(screenRequests(test.platform), gallery);
     test.timers.advance(5000);
     await flush();
     expect(test.pagers.created).toEqual([]);

@@ -4,7 +4,7 @@ import type { MarkupActions } from "../../platform/markup";
 import type { CreatePager, Pager } from "../../platform/pager";
 import type { Cancel } from "../../platform/timers";
 import { whenBuilt } from "../../shell/ready";
-import type { CatalogueRecord } from "../protocol";
+import type { CatalogueRecord } from "../protocol/record";
 import { markIndicatorItem } from "./indicator";
 import { scrollPageBy } from "./page-scroll";
 import { resizeGalleryPos, slideWidth } from "./placement";
@@ -29,6 +29,8 @@ export interface HomeGallery {
   settled(): void;
   /** Places the gallery afresh and has the pager measure it again. */
   replace(): void;
+  /** Settles once the gallery has been built, or has given up (no pager). */
+  readonly built: Promise<void>;
 }
 
 /**
@@ -65,7 +67,7 @@ export function setUpGallery(
     whenBuilt(() => platform.timers.after(galleryBuildDelayMs, done), doc),
   );
   let pager: Pager | undefined;
-  settled
+  const built = settled
     .then(() => Promise.all([loadParts().pager, parsed, rendered]))
     .then(([create]) => {
       pager = build(platform, pagerBox, create, doc);
@@ -85,6 +87,7 @@ export function setUpGallery(
       resizeGalleryPos(platform.view, doc);
       pager?.refresh();
     },
+    built,
   };
 }
 

@@ -2,7 +2,7 @@
 import type { MarkupModule } from "../../platform";
 import type { MarkupActions } from "../../platform/markup";
 import { writeField } from "../../shell/fields";
-import type { CatalogueRecord } from "../protocol";
+import type { CatalogueRecord } from "../protocol/record";
 
 /** Each fragment of the gallery record and the element whose content it replaces. */
 const fragments = [

@@ -2,7 +2,7 @@
 import { lazySourceAttribute } from "../../platform/lazy";
 import { safeImageUrl } from "../../platform/markup-urls";
 import { columnLinks } from "../../shell/links";
-import { type CatalogueRecord, textOf } from "../protocol";
+import { type CatalogueRecord, textOf } from "../protocol/record";
 
 /** Where the placeholder icon lives under the store server's base URL. */
 export const placeholderPath = "/mobile/a3_4lie/images/icon_app.png";

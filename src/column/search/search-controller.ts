@@ -3,7 +3,8 @@ import type { Platform } from "../../platform";
 import type { Motion } from "../../platform/animate";
 import { readField, writeField } from "../../shell/fields";
 import { columnLinks } from "../../shell/links";
-import { type CatalogueRecord, type RequestOutcome, type SearchModel, storedText } from "../protocol";
+import { type CatalogueRecord, storedText } from "../protocol/record";
+import { issue, type RequestOutcome, type ScreenRequests, searchModel } from "../protocol/requests";
 import { randomDefaultKeyword } from "./default-keyword";
 import { animateKeyWords } from "./hotword-cloud";
 import { hotWords, nextHotwordPage } from "./hotword-records";
@@ -33,7 +34,7 @@ export interface SearchController {
 
 export function searchController(
   view: SearchView,
-  model: SearchModel,
+  requests: ScreenRequests,
   platform: Pick<Platform, "open" | "timers" | "animate" | "view">,
   settings: SearchSettings,
   doc: Document = document,
@@ -102,8 +103,21 @@ export function searchController(
       if (!view.again()) return undefined;
       view.setAgain(false);
       view.setLoading(true);
-      const sent = page ?? readField("reqPageNum", doc);
-      return model.getHotwords(readField("basePath", doc), sent, controller.getHotwordsCallBack);
+      const reqPageNum = page ?? readField("reqPageNum", doc);
+      return issue(
+        requests,
+        searchModel.getHotwords,
+        readField("basePath", doc),
+        { reqPageNum },
+        {
+          render: controller.getHotwordsCallBack,
+          // a failed load leaves the cloud as it was and takes taps again at once
+          fail() {
+            view.setAgain(true);
+            view.setLoading(false);
+          },
+        },
+      );
     },
 
     animateKeyWords() {

@@ -3,8 +3,7 @@ import { type TestPlatform, testPlatform } from "../../platform/testing";
 import { readField } from "../../shell/fields";
 import { clearColumnConfig, columnPageBody, setColumnConfig } from "../lists/testing";
 import { startColumnScreen } from "../page-start";
-import { searchModel } from "../protocol";
-import { catalogueScreen } from "../protocol/issue";
+import { screenRequests } from "../protocol/requests";
 import { start } from "../screens/search";
 import { keywordMessages } from "./keyword-check";
 import { searchController } from "./search-controller";
@@ -87,12 +86,10 @@ describe("search start", () => {
 
   it("hides the change control when the store has a single page, and keeps it hidden", async () => {
     document.body.innerHTML = columnPageBody("search", "a3_1lie");
-    const controller = searchController(
-      searchView(),
-      searchModel(catalogueScreen(test.platform)),
-      test.platform,
-      { defKeyword: "a,b", hotwordsPages: 1 },
-    );
+    const controller = searchController(searchView(), screenRequests(test.platform), test.platform, {
+      defKeyword: "a,b",
+      hotwordsPages: 1,
+    });
     controller.start();
     test.http.answer(hotwordsUrl(1), hotwords(1, 3, 2));
     await controller.changeHotWords();

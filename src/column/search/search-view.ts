@@ -1,6 +1,6 @@
 // The search screen's page: the box with its flag and clear control, the error note and the hot word cloud.
 import { columnLinks } from "../../shell/links";
-import { fadeIndicator, readFlag, showIndicator, writeFlag } from "../protocol";
+import { fadeIndicator, readFlag, showIndicator, writeFlag } from "../protocol/indicators";
 import type { HotWord } from "./hotword-records";
 import { keepReadable } from "./readable-colour";
 

@@ -2,7 +2,7 @@
 import { lazySourceAttribute } from "../../platform/lazy";
 import { safeImageUrl } from "../../platform/markup-urls";
 import { columnLinks } from "../../shell/links";
-import { type CatalogueRecord, textOf } from "../protocol";
+import { type CatalogueRecord, textOf } from "../protocol/record";
 
 /** Where the topic placeholder lives under the store server's base URL. */
 export const topicPlaceholderPath = "/images/icon_topic.png";

@@ -3,7 +3,8 @@ import type { View } from "../../platform/view";
 import { readField } from "../../shell/fields";
 import { fallBackImages } from "../fallback-images";
 import { listEndLine } from "../lists/list-end";
-import { fadeIndicator, objectRows, readFlag, showIndicator, writeFlag } from "../protocol";
+import { fadeIndicator, readFlag, showIndicator, writeFlag } from "../protocol/indicators";
+import { objectRows } from "../protocol/record";
 import { type TileTexts, topicPlaceholderPath, topicTile } from "./topic-tile";
 
 const ids = {
