@@ -49,6 +49,7 @@ export function startColumnScreen(
   screen: ColumnScreen,
   platform: Platform,
   start: ColumnScreenStart = () => ({}),
+  // the page's entry passes nothing: this is where the browser's document comes in
   doc: Document = document,
 ): Promise<void> {
   let settle: () => void = () => undefined;

@@ -28,7 +28,7 @@ function appTile(app: CatalogueRecord, doc: Document): HTMLLIElement | undefined
 }
 
 /** The box of one category group; undefined for a group without a name. */
-export function categoryBox(group: CatalogueRecord, doc: Document = document): HTMLElement | undefined {
+export function categoryBox(group: CatalogueRecord, doc: Document): HTMLElement | undefined {
   const name = textOf(group.name);
   if (name === "") return undefined;
   const box = doc.createElement("section");

@@ -34,7 +34,7 @@ export function categoryControl({
   const base = () => readField("basePath", doc);
   // the screens have no indicator of their own, so this changes nothing they show
   const fail = () => fadeIndicator(doc, "indexloading");
-  // neither screen keeps a page number or a search word: both go out empty
+  // these pages have no page-number or word field: the parameters still go out, empty
   return {
     getSoftList: () =>
       issue(

@@ -11,7 +11,7 @@ export interface CategoryView {
 }
 
 /** The renderer of both category screens; the two operations are the same. */
-export function categoryView(view: View, doc: Document = document): CategoryView {
+export function categoryView(view: View, doc: Document): CategoryView {
   const render = (record: CatalogueRecord) => {
     const groups = listRows(record);
     if (!groups) return;

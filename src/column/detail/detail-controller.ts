@@ -28,7 +28,7 @@ export function appdetailControl(
   requests: ScreenRequests,
   view: AppdetailView,
   defaultJs: Pick<DefaultJs, "fixMainDiv">,
-  doc: Document = document,
+  doc: Document,
 ): AppdetailControl {
   // the page carries no indicator today: this is the list screens' step, harmless here
   const fail = () => fadeIndicator(doc, "indexloading");

@@ -124,7 +124,7 @@ describe("detail start and filling", () => {
         titled = titleAt();
       },
     });
-    fillDetail(record, markup, new RecordingActions());
+    fillDetail(record, markup, new RecordingActions(), document);
     Reflect.deleteProperty(document, "title");
     expect(order).toEqual([
       "app-title",

@@ -27,7 +27,7 @@ export interface AppdetailView {
 export function appdetailView(
   markup: Promise<Pick<MarkupModule, "insertMarkup">>,
   actions: MarkupActions,
-  doc: Document = document,
+  doc: Document,
 ): AppdetailView {
   let queue: Promise<void> = Promise.resolve();
   // A sanitizer that cannot load writes nothing: no fragment ever goes in unsanitized.
@@ -73,7 +73,7 @@ export function fillDetail(
   record: CatalogueRecord,
   markup: Pick<MarkupModule, "insertMarkup">,
   actions: MarkupActions,
-  doc: Document = document,
+  doc: Document,
 ): void {
   const put = (member: string, id: string) => {
     const fragment = markupOf(record[member]);
@@ -105,7 +105,7 @@ export function fillDetail(
  * The screenshot helpers the detail's markup may call, each screenshot they put in carrying the
  * app's name when it has no text alternative of its own.
  */
-export function namedScreenshots(helpers: ScreenshotActions, doc: Document = document): ScreenshotActions {
+export function namedScreenshots(helpers: ScreenshotActions, doc: Document): ScreenshotActions {
   const named =
     (put: ScreenshotActions["loadScreen"]): ScreenshotActions["loadScreen"] =>
     (placeholder, url) => {
@@ -157,7 +157,7 @@ function commentBlock(row: CatalogueRecord, author: string, ruled: boolean, doc:
  * Appends a page of comments to `commentDetail`, stores its `pageNum` in `reqPageNum`, and removes the
  * more control `commentmore` once the last page is in.
  */
-export function appendComments(record: CatalogueRecord, doc: Document = document): void {
+export function appendComments(record: CatalogueRecord, doc: Document): void {
   const at = pagePosition(record);
   const rows = objectRows(listRows(record) ?? []);
   const author = readField("detailAuthor", doc) ?? "";

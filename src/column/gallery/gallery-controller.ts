@@ -7,7 +7,7 @@ import type { HomeGallery } from "./gallery";
 export async function getAdList(
   requests: ScreenRequests,
   gallery: HomeGallery | undefined,
-  doc: Document = document,
+  doc: Document,
 ): Promise<void> {
   if (!gallery) return;
   try {
@@ -32,7 +32,7 @@ export async function getAdListAfter(
   listRequest: Promise<unknown>,
   requests: ScreenRequests,
   gallery: HomeGallery | undefined,
-  doc: Document = document,
+  doc: Document,
 ): Promise<void> {
   gallery?.loadParts();
   try {

@@ -40,7 +40,7 @@ export interface HomeGallery {
 export function setUpGallery(
   platform: GalleryPlatform,
   actions: MarkupActions,
-  doc: Document = document,
+  doc: Document,
 ): HomeGallery | undefined {
   const viewport = doc.getElementById("gallerywrapper");
   // The pager pages by the width of the box it is built over and moves that box's first child, so it
@@ -130,7 +130,7 @@ function build(platform: GalleryPlatform, pagerBox: HTMLElement, create: CreateP
 export function galleryResize(
   gallery: HomeGallery | undefined,
   platform: Pick<Platform, "timers">,
-  doc: Document = document,
+  doc: Document,
 ): void {
   if (!gallery) return;
   doc.defaultView?.addEventListener("resize", () =>

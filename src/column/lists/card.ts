@@ -44,7 +44,7 @@ function prototypeCard(doc: Document): HTMLLIElement {
 const prototypes = new WeakMap<Document, HTMLLIElement>();
 
 /** Builds the card of one row; every value goes in as text. */
-export function appCard(row: CatalogueRecord, texts: CardTexts, doc: Document = document): HTMLLIElement {
+export function appCard(row: CatalogueRecord, texts: CardTexts, doc: Document): HTMLLIElement {
   let prototype = prototypes.get(doc);
   if (!prototype) {
     prototype = prototypeCard(doc);

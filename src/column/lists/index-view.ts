@@ -43,7 +43,7 @@ export function listRenderer(
   screen: ListScreen,
   view: View,
   after: AfterPage,
-  doc: Document = document,
+  doc: Document,
 ): (record: CatalogueRecord) => void {
   const header = headerOf(screen);
   return (record) => {

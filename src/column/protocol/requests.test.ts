@@ -78,7 +78,7 @@ const steps = {
 
 beforeEach(() => {
   test = testPlatform();
-  requests = screenRequests(test.platform);
+  requests = screenRequests(test.platform, document);
   rendered = [];
   failures = 0;
   fragmentsAtRender = [];
@@ -297,7 +297,7 @@ describe("fragment-exempt browsers", () => {
     const exempt = testPlatform(userAgent);
     exempt.http.answer("http://s/api.php?ac=index3&reqPageNum=1", '{"moreFineList":{}}');
     const outcome = await issue(
-      screenRequests(exempt.platform),
+      screenRequests(exempt.platform, document),
       indexModel.getIndexAppList,
       base,
       { reqPageNum: "1" },

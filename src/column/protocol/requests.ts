@@ -54,7 +54,7 @@ export const topicListModel = {
 /** A parameter's value; undefined stands for a page field the screen does not carry. */
 export type ParameterValue = string | number | undefined;
 
-/** UTF-8 form encoding: letters, digits and - _ . ! ~ * ' ( ) kept, a space as "+", the rest escaped. */
+/** Form-encodes as UTF-8, a space as "+"; letters, digits and - _ . ! ~ * ' ( ) stay as they are. */
 export function formEncode(text: string): string {
   return escapeText(text).replace(/%20/g, "+");
 }
@@ -91,7 +91,7 @@ export interface ScreenRequests {
 /** Create one per screen and issue all its requests through it. */
 export function screenRequests(
   platform: Pick<Platform, "http" | "view" | "userAgent" | "loaded">,
-  doc: Document = document,
+  doc: Document,
 ): ScreenRequests {
   return {
     queue: new SerialRequests(platform.http),

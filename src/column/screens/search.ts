@@ -1,4 +1,4 @@
-// The column search screen: the box with its three input checks, and the hot word cloud with "换一换".
+// The column search screen: the search box and what it refuses, and the hot word cloud that "换一换" pages through.
 import { readField } from "../../shell/fields";
 import type { ColumnScreenStart } from "../page-start";
 import { searchController } from "../search/search-controller";

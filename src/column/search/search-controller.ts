@@ -15,9 +15,9 @@ import type { SearchView } from "./search-view";
 export const rearmMs = 400;
 
 export interface SearchSettings {
-  /** The default keywords, separated by ",". */
+  /** Comma-separated keywords the box offers when the user has typed none. */
   defKeyword: string;
-  /** Above 1, the change control is shown at start. */
+  /** More than one page: the change control shows from the start. */
   hotwordsPages: number;
 }
 
@@ -37,7 +37,7 @@ export function searchController(
   requests: ScreenRequests,
   platform: Pick<Platform, "open" | "timers" | "animate" | "view">,
   settings: SearchSettings,
-  doc: Document = document,
+  doc: Document,
 ): SearchController {
   let motions: Motion[] = [];
   // the page the change control's tap loads; none while it is disarmed
@@ -76,7 +76,7 @@ export function searchController(
       });
       view.bindSearch(() => controller.search());
       view.bindClear(() => controller.clearText());
-      // while a load is under way or its re-arming pending, a tap does nothing at all
+      // a disarmed tap is dropped, not kept for later
       view.bindChange(() => {
         if (tapPage !== undefined && view.again()) void controller.changeHotWords(tapPage);
       });

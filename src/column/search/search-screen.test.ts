@@ -86,10 +86,13 @@ describe("search start", () => {
 
   it("hides the change control when the store has a single page, and keeps it hidden", async () => {
     document.body.innerHTML = columnPageBody("search", "a3_1lie");
-    const controller = searchController(searchView(), screenRequests(test.platform), test.platform, {
-      defKeyword: "a,b",
-      hotwordsPages: 1,
-    });
+    const controller = searchController(
+      searchView(document),
+      screenRequests(test.platform, document),
+      test.platform,
+      { defKeyword: "a,b", hotwordsPages: 1 },
+      document,
+    );
     controller.start();
     test.http.answer(hotwordsUrl(1), hotwords(1, 3, 2));
     await controller.changeHotWords();

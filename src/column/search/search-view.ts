@@ -31,7 +31,7 @@ export interface SearchView {
   showError(message: string): void;
   hideError(): void;
   showChangeControl(shown: boolean): void;
-  /** The change control's flag `again`: false while a load or its re-arming is pending. */
+  /** The change control's `again` flag: false from a tap until the control is re-armed. */
   again(): boolean;
   setAgain(ready: boolean): void;
   setLoading(loading: boolean): void;
@@ -67,7 +67,7 @@ function onTap(element: HTMLElement | null, handler: () => void): void {
   });
 }
 
-export function searchView(doc: Document = document): SearchView {
+export function searchView(doc: Document): SearchView {
   const find = (id: string) => doc.getElementById(id);
   const found = find(ids.box);
   const box = found instanceof HTMLInputElement ? found : undefined;

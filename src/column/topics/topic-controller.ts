@@ -27,7 +27,7 @@ export function topicTypeControl(
   requests: ScreenRequests,
   platform: Pick<Platform, "timers" | "view">,
   defaultJs: Pick<DefaultJs, "imageLazyLoad" | "fixMainDiv">,
-  doc: Document = document,
+  doc: Document,
 ): TopicTypeControl {
   const win = doc.defaultView;
   let removeMainRefit: Cancel = () => undefined;

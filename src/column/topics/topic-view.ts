@@ -19,10 +19,10 @@ export interface TopicTypeView {
   /** Appends the tiles of these topics in one write. */
   appendTopics(topics: readonly unknown[]): void;
   setLoading(loading: boolean): void;
-  /** The more control's flag `more`, which is absent until the first load. */
+  /** The more control's `more` flag; the page starts without one. */
   more(): string | undefined;
   setMore(ready: boolean): void;
-  /** The more control gives way to the end-of-list footer line `versionFooter`. */
+  /** Swaps the more control for the `versionFooter` end line. */
   endList(): void;
   setGridWidth(px: number): void;
   bindMore(handler: () => void): void;
@@ -36,7 +36,7 @@ function tileTexts(doc: Document): TileTexts {
   };
 }
 
-export function topicTypeView(view: View, doc: Document = document): TopicTypeView {
+export function topicTypeView(view: View, doc: Document): TopicTypeView {
   const grid = doc.getElementById(ids.grid) ?? undefined;
   if (grid) fallBackImages(grid, () => tileTexts(doc).placeholder);
   return {
