@@ -407,3 +407,21 @@ describe("hot word answers the screen survives", () => {
     expect(word.getAttribute("style")).not.toMatch(/url|fixed|expression/);
   });
 });
+
+describe("the loaded signal", () => {
+  it("comes after the start, then after each 换一换 page, shown or failed", async () => {
+    await open();
+    expect(test.loaded.count).toBe(0);
+    test.timers.advance(100);
+    await settle();
+    expect(test.loaded.count).toBe(1);
+    test.timers.advance(300);
+    test.http.answer(hotwordsUrl(2), hotwords(2, 3, 4));
+    await tapChange();
+    expect([cloudWords().length, test.loaded.count]).toEqual([4, 2]);
+    test.timers.advance(400);
+    test.http.answer(hotwordsUrl(3), undefined);
+    await tapChange();
+    expect([test.http.urls.at(-1), test.loaded.count]).toEqual([hotwordsUrl(3), 3]);
+  });
+});
