@@ -24,8 +24,8 @@ export interface ColumnScreenContext {
 }
 
 /**
- * The screen's first requests. A screen with several awaits each before it issues the next, since
- * they share one queue; the start has settled once the promise it returns (if any) has.
+ * The screen's first requests, which its own start steps return. A screen with several awaits each
+ * before it issues the next, since they share one queue; the start has settled once its promise has.
  */
 export type StartCall = () => unknown;
 
@@ -39,6 +39,20 @@ export interface ColumnScreenSteps {
  * page, it only sets up and returns the screen's steps, which run after the shared start.
  */
 export type ColumnScreenStart = (platform: Platform, doc: Document) => ColumnScreenSteps;
+
+/** Scrolls to (0, 1) 100 ms after the window's load; settles once it has. */
+function scrollAfterLoad(platform: Pick<Platform, "timers" | "view">, doc: Document): Promise<void> {
+  return new Promise((scrolled) =>
+    whenLoaded(
+      () =>
+        platform.timers.after(100, () => {
+          platform.view.scrollTo(0, 1);
+          scrolled();
+        }),
+      doc,
+    ),
+  );
+}
 
 /**
  * Runs the start of a column screen once the page is built; the promise is the context's `started`.
@@ -71,32 +85,22 @@ export function startColumnScreen(
     };
     applyColumnConfig(columnConfig(), doc);
     setUpPageContext(screen, doc.location.href, doc);
-    shown.push(
-      new Promise<void>((scrolled) =>
-        whenLoaded(
-          () =>
-            platform.timers.after(100, () => {
-              platform.view.scrollTo(0, 1);
-              scrolled();
-            }),
-          doc,
-        ),
-      ),
-    );
+    shown.push(scrollAfterLoad(platform, doc));
     addChannelToUrl(platform.cookies(), doc);
     doc.getElementById("goback")?.addEventListener("click", () => context.defaultJs.goback());
-    void started.then(() => Promise.allSettled(shown)).then(() => platform.loaded());
     requests.starting = true;
+    void started
+      .then(() => {
+        requests.starting = false;
+        return Promise.allSettled(shown);
+      })
+      .then(() => platform.loaded());
     try {
       const startCall = steps.ownStart?.(context);
       Promise.resolve(startCall?.()).then(settle, settle);
     } catch (error) {
       settle();
       throw error;
-    } finally {
-      void started.then(() => {
-        requests.starting = false;
-      });
     }
   }, doc);
   return started;

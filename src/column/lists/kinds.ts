@@ -1,4 +1,4 @@
-// The seven list screens: which page field each pages with, what it sends, and what heads its list.
+// The seven list screens: which page field each pages with, the next page on hot, and what heads its list.
 import type { ColumnScreen } from "../../shell/screen-map";
 import { leadingInteger } from "../protocol/record";
 

@@ -6,7 +6,7 @@ import { downloadGuard } from "../../shell/markup-actions";
 import { fallBackImages } from "../fallback-images";
 import type { ColumnScreenContext, ColumnScreenStart } from "../page-start";
 import { placeholderPath } from "./card";
-import { listRenderer } from "./index-view";
+import { listRenderer } from "./list-view";
 import { headerOf, isListScreen } from "./kinds";
 import { type IndexControl, indexControl } from "./list-controller";
 
