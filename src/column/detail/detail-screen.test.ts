@@ -329,6 +329,17 @@ describe("comments and the full description", () => {
     expect(blocks().map(([rule]) => rule)).toEqual(ruled);
   });
 
+  it("fades a loading indicator the page may carry when the detail or a comment page fails", async () => {
+    document.body.insertAdjacentHTML("beforeend", '<img id="indexloading" style="opacity:1">');
+    await open("not json");
+    const indicator = $("indexloading");
+    expect(indicator.style.opacity).toBe("0");
+    indicator.style.opacity = "1";
+    test.http.answer(commentUrl(1), "not json");
+    await more();
+    expect(indicator.style.opacity).toBe("0");
+  });
+
   it("asks for the same page again after a failure, with the control still there", async () => {
     await open();
     test.http.answer(commentUrl(1), "not json");

@@ -6,9 +6,9 @@ import { downloadGuard } from "../../shell/markup-actions";
 import { fallBackImages } from "../fallback-images";
 import type { ColumnScreenContext, ColumnScreenStart } from "../page-start";
 import { placeholderPath } from "./card";
-import { listRenderer } from "./list-view";
 import { headerOf, isListScreen } from "./kinds";
 import { type IndexControl, indexControl } from "./list-controller";
+import { listRenderer } from "./list-view";
 
 /** The main area's minimum height leaves this much of the window to the bars and the footer. */
 const listMainOffset = 237;
