@@ -2,7 +2,7 @@
 import type { Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
 import { oneSkin } from "./support/column-skins";
-import { nextLoad, screenLoaded } from "./support/page";
+import { loads, screenLoaded } from "./support/page";
 import { referenceStoreSession } from "./support/reference-store";
 
 const store = referenceStoreSession();
@@ -67,12 +67,28 @@ const shownIds = (page: Page) =>
     .locator("#FineList a.app-card-body")
     .evaluateAll((links) => links.map((a) => Number(/id=(\d+)/.exec(a.getAttribute("href") ?? "")?.[1])));
 
-/** Taps the more control, each tap once the load before it is shown, until the footer stands in its place. */
+/** Whether the screen has signalled `count` loads within 5 s. */
+const loadedWithin = (page: Page, count: number) =>
+  page
+    .waitForFunction((n) => Number(document.documentElement.dataset.loads ?? "0") >= n, count, {
+      timeout: 5000,
+    })
+    .then(
+      () => true,
+      () => false,
+    );
+
+/**
+ * Taps the more control, each tap once the load before it is shown, until the footer stands in its
+ * place. A loaded machine can lose a tap, so one that brought no load is made again.
+ */
 async function walkToFooter(page: Page): Promise<void> {
   await screenLoaded(page);
   for (let taps = 0; (await page.locator(".list-end").count()) === 0; taps++) {
     if (taps > 200) throw new Error("the list never reached its footer");
-    await nextLoad(page, () => page.locator("#indexmore").tap());
+    const before = await loads(page);
+    await page.locator("#indexmore").tap();
+    await loadedWithin(page, before + 1);
   }
 }
 
