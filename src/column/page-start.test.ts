@@ -31,11 +31,12 @@ describe("column screen start", () => {
     document.body.innerHTML = `<p class="footer-check"></p><a class="app-btn-down" href="/d?id=1">下载</a>${hiddenFields("catelist")}`;
     const seen: string[] = [];
     startColumnScreen("catelist", platform("channel=x7"), () => ({
-      ownStart: () =>
+      ownStart: () => {
         seen.push(
           `own ${readField("basePath")} ${readField("subid")} ${document.querySelector(".app-btn-down")?.getAttribute("href")}`,
-        ),
-      startCall: () => seen.push(`call ${readField("reqPageNum2")}`),
+        );
+        return () => seen.push(`call ${readField("reqPageNum2")}`);
+      },
     }));
     expect(seen).toEqual(["own http://store.test/ 12 /d?id=1&cno=x7", "call 1"]);
     expect(document.querySelector(".footer-check")?.textContent).toBe("F");
@@ -52,22 +53,18 @@ describe("column screen start", () => {
     expect(readField("appId")).toBe("9");
   });
 
-  it("settles the start once the start call's requests have, and hands both steps one context", async () => {
+  it("settles the start once the start call's requests have, seen by the own steps too", async () => {
     window.history.replaceState(null, "", "/mobile/a3_1lie/index.html");
     document.body.innerHTML = hiddenFields("index");
     const seen: string[] = [];
     let finish: () => void = () => undefined;
-    let own: ColumnScreenContext | undefined;
     const started = startColumnScreen("index", platform(""), () => ({
-      ownStart: (context) => {
-        own = context;
+      ownStart: (context: ColumnScreenContext) => {
         void context.started.then(() => seen.push("started, seen by the own steps"));
-      },
-      startCall: (context) => {
-        expect(context).toBe(own);
-        return new Promise<void>((resolve) => {
-          finish = resolve;
-        });
+        return () =>
+          new Promise<void>((resolve) => {
+            finish = resolve;
+          });
       },
     }));
     void started.then(() => seen.push("started"));
@@ -81,7 +78,7 @@ describe("column screen start", () => {
   it("settles the start even when its start call's request fails", async () => {
     document.body.innerHTML = hiddenFields("soft");
     await startColumnScreen("soft", platform(""), () => ({
-      startCall: () => Promise.reject(new Error("x")),
+      ownStart: () => () => Promise.reject(new Error("x")),
     }));
   });
 });

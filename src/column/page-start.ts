@@ -6,7 +6,7 @@ import { columnConfig } from "../shell/config";
 import { whenBuilt, whenLoaded } from "../shell/ready";
 import type { ColumnScreen } from "../shell/screen-map";
 import { type DefaultJs, defaultJs } from "./default-js";
-import { type CatalogueScreen, catalogueScreen } from "./protocol";
+import { type ScreenRequests, screenRequests } from "./protocol/requests";
 
 /** What a column screen's own steps and start call work with. */
 export interface ColumnScreenContext {
@@ -15,20 +15,23 @@ export interface ColumnScreenContext {
   doc: Document;
   /** The page utilities, bound to this screen. */
   defaultJs: DefaultJs;
-  /** The screen's one-at-a-time request queue, shared by all its request objects. */
-  catalogue: CatalogueScreen;
+  /** The screen's one-at-a-time request queue, through which all its requests go. */
+  requests: ScreenRequests;
   /** Settles once the start call has settled: its requests answered and rendered, or failed. */
   started: Promise<void>;
+  /** Adds work the start shows after its answers (a pager built over them): the first loaded signal waits for it. */
+  showsAfterStart(work: Promise<unknown>): void;
 }
+
+/**
+ * The screen's first requests, which its own start steps return. A screen with several awaits each
+ * before it issues the next, since they share one queue; the start has settled once its promise has.
+ */
+export type StartCall = () => unknown;
 
 export interface ColumnScreenSteps {
   /** The screen's own start steps, run once the shared fields and the page context are in place. */
-  ownStart?: (context: ColumnScreenContext) => void;
-  /**
-   * The screen's first requests. A screen with several awaits each before it issues the next, since
-   * they share one queue; the start has settled once the promise it returns (if any) has.
-   */
-  startCall?: (context: ColumnScreenContext) => unknown;
+  ownStart?: (context: ColumnScreenContext) => StartCall | undefined;
 }
 
 /**
@@ -37,11 +40,30 @@ export interface ColumnScreenSteps {
  */
 export type ColumnScreenStart = (platform: Platform, doc: Document) => ColumnScreenSteps;
 
-/** Runs the start of a column screen once the page is built; the promise is the context's `started`. */
+/** Scrolls to (0, 1) 100 ms after the window's load; settles once it has. */
+function scrollAfterLoad(platform: Pick<Platform, "timers" | "view">, doc: Document): Promise<void> {
+  return new Promise((scrolled) =>
+    whenLoaded(
+      () =>
+        platform.timers.after(100, () => {
+          platform.view.scrollTo(0, 1);
+          scrolled();
+        }),
+      doc,
+    ),
+  );
+}
+
+/**
+ * Runs the start of a column screen once the page is built; the promise is the context's `started`.
+ * The screen signals loaded once the start has settled and shown everything it brings, the scroll
+ * after the window's load included; each later request then signals on its own.
+ */
 export function startColumnScreen(
   screen: ColumnScreen,
   platform: Platform,
   start: ColumnScreenStart = () => ({}),
+  // the page's entry passes nothing: this is where the browser's document comes in
   doc: Document = document,
 ): Promise<void> {
   let settle: () => void = () => undefined;
@@ -50,22 +72,32 @@ export function startColumnScreen(
   });
   whenBuilt(() => {
     const steps = start(platform, doc);
+    const shown: Promise<unknown>[] = [];
+    const requests = screenRequests(platform, doc);
     const context: ColumnScreenContext = {
       screen,
       platform,
       doc,
       defaultJs: defaultJs(platform, doc),
-      catalogue: catalogueScreen(platform, doc),
+      requests,
       started,
+      showsAfterStart: (work) => void shown.push(work),
     };
     applyColumnConfig(columnConfig(), doc);
     setUpPageContext(screen, doc.location.href, doc);
-    whenLoaded(() => platform.timers.after(100, () => platform.view.scrollTo(0, 1)), doc);
+    shown.push(scrollAfterLoad(platform, doc));
     addChannelToUrl(platform.cookies(), doc);
     doc.getElementById("goback")?.addEventListener("click", () => context.defaultJs.goback());
+    requests.starting = true;
+    void started
+      .then(() => {
+        requests.starting = false;
+        return Promise.allSettled(shown);
+      })
+      .then(() => platform.loaded());
     try {
-      steps.ownStart?.(context);
-      Promise.resolve(steps.startCall?.(context)).then(settle, settle);
+      const startCall = steps.ownStart?.(context);
+      Promise.resolve(startCall?.()).then(settle, settle);
     } catch (error) {
       settle();
       throw error;

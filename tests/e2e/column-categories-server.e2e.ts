@@ -1,12 +1,12 @@
 // The column category boxes against the reference store: every group of both screens, with working links.
 import { describe, expect, it } from "vitest";
+import { oneSkin } from "./support/column-skins";
 import { imagesLoaded } from "./support/page";
 import { referenceStoreSession } from "./support/reference-store";
 
 const store = referenceStoreSession();
-const skins = ["a3_1lie", "a3_2lie", "a3_4lie"] as const;
 
-describe.each(skins)("%s category boxes against the reference store", (skin) => {
+describe.each(oneSkin)("%s category boxes against the reference store", (skin) => {
   it.each(["cate", "categame"])(
     "%s shows the store's groups and leads to a category and an app",
     async (screen) => {

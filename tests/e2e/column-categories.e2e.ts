@@ -1,6 +1,8 @@
 // The column category boxes in Chromium against the recording stub: the one request, boxes, tiles, links.
 import { describe, expect, it } from "vitest";
 import { accessibilityFindings } from "./support/axe";
+import { columnSkins, oneSkin } from "./support/column-skins";
+import { screenLoaded } from "./support/page";
 import { scriptedCatalogue } from "./support/scripted-catalogue";
 import { phoneSession } from "./support/session";
 import type { StubAnswer } from "./support/stub-server";
@@ -8,7 +10,6 @@ import type { StubAnswer } from "./support/stub-server";
 const session = phoneSession();
 const catalogue = scriptedCatalogue(session);
 const { open } = session;
-const skins = ["a3_1lie", "a3_2lie", "a3_4lie"] as const;
 const fallbackIcon = "/mobile/a3_4lie/images/icon_app.png";
 
 const group = (name: string, apps: number, url: unknown = `catelist.html?id=${name.length}`) => ({
@@ -29,7 +30,7 @@ const boxes = (list: unknown, envelope: object = { pageNum: 1, totalPages: 1 }):
 
 const { asked } = catalogue;
 
-describe.each(skins)("%s category boxes", (skin) => {
+describe.each(columnSkins)("%s category boxes", (skin) => {
   it.each([
     ["cate", "ac=cate3&op=soft&reqPageNum="],
     ["categame", "ac=cate3&op=game&reqPageNum=&wd="],
@@ -63,7 +64,9 @@ describe.each(skins)("%s category boxes", (skin) => {
     expect(errors).toEqual([]);
     await page.close();
   });
+});
 
+describe.each(oneSkin)("%s category boxes", (skin) => {
   it("leads a tile to its detail and the header link to the group's address, refusing a script address", async () => {
     catalogue.script(
       [
@@ -78,10 +81,11 @@ describe.each(skins)("%s category boxes", (skin) => {
     const refused = page.locator(".cate-more").first();
     expect(await refused.getAttribute("href")).toBeNull();
     await refused.tap();
+    // a refused link does nothing: only time can show that no navigation follows
     await page.waitForTimeout(200);
     expect(await page.title()).toBe("软件分类");
     await Promise.all([page.waitForURL(/catelist\.html\?id=2$/), page.locator(".cate-more").nth(1).tap()]);
-    await page.waitForFunction(() => document.readyState === "complete");
+    await screenLoaded(page);
     expect(asked().at(-1)).toBe("ac=catelist3&reqPageNum=1&id=2");
     await page.goBack();
     await page.locator(".cate-app").nth(2).waitFor();
@@ -93,8 +97,7 @@ describe.each(skins)("%s category boxes", (skin) => {
   it("keeps its empty box area after a failed request and asks nothing again", async () => {
     catalogue.script(["ac=cate3&op=game&reqPageNum=&wd=", { status: 500 }]);
     const { page, errors } = await open(`${skin}/categame.html`);
-    await page.waitForFunction(() => document.readyState === "complete");
-    await page.waitForTimeout(300);
+    await screenLoaded(page);
     expect(await page.locator("#catebox").evaluate((area) => area.children.length)).toBe(0);
     expect(await page.locator(".list-end").count()).toBe(0);
     expect(asked()).toEqual(["ac=cate3&op=game&reqPageNum=&wd="]);

@@ -3,6 +3,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { phone } from "../../common/chromium";
 import { columnScreens } from "../../src/shell/screen-map";
+import { columnSkins } from "./support/column-skins";
 import { phoneSession } from "./support/session";
 
 const session = phoneSession();
@@ -89,7 +90,7 @@ const disclaimers = [
   "本网站将应您的要求删除",
 ];
 
-describe.each(["a3_1lie", "a3_2lie", "a3_4lie"])("column skin %s", (skin) => {
+describe.each(columnSkins)("column skin %s", (skin) => {
   it.each(columnScreens.map((chrome) => chrome.screen))(
     "%s has its title, bars, tabs and footer",
     async (screen) => {

@@ -2,6 +2,7 @@
 import type { Download, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { accessibilityFindings } from "./support/axe";
+import { columnSkins, oneSkin } from "./support/column-skins";
 import type { Opened } from "./support/page";
 import { referenceStoreSession } from "./support/reference-store";
 import { Finger } from "./support/touch";
@@ -35,7 +36,7 @@ async function appWithComments(page: Page, pages: number): Promise<number> {
   throw new Error("no app of the first page has that many comments");
 }
 
-describe.each(["a3_1lie", "a3_2lie", "a3_4lie"])("the store's app on %s/detail", (skin) => {
+describe.each(columnSkins)("the store's app on %s/detail", (skin) => {
   it("shows the app with its screenshots, swipes them, and downloads it once for a double tap", async () => {
     const { page, errors, name, id } = await fromFirstCard(skin);
     expect(await page.locator("#app-title").textContent()).toBe(name);
@@ -66,6 +67,7 @@ describe.each(["a3_1lie", "a3_2lie", "a3_4lie"])("the store's app on %s/detail",
     await control.tap();
     await control.tap();
     await expect.poll(() => downloads.length).toBe(1);
+    // a second download could only come later: the guard's second has to pass before we count
     await page.waitForTimeout(1200);
     expect(downloads).toHaveLength(1);
     const [download] = downloads;
@@ -76,7 +78,9 @@ describe.each(["a3_1lie", "a3_2lie", "a3_4lie"])("the store's app on %s/detail",
     expect(errors).toEqual([]);
     await page.close();
   });
+});
 
+describe.each(oneSkin)("the store's app on %s/detail", (skin) => {
   it("loads the store's comments page by page until the last", async () => {
     const page = await session.context.newPage();
     const id = await appWithComments(page, 2);

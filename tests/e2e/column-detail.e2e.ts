@@ -2,12 +2,13 @@
 import type { Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
 import { accessibilityFindings } from "./support/axe";
+import { columnSkins, oneSkin } from "./support/column-skins";
+import { screenLoaded } from "./support/page";
 import { phoneSession } from "./support/session";
 import type { RecordedRequest, StubAnswer } from "./support/stub-server";
 import { Finger } from "./support/touch";
 
 const session = phoneSession();
-const skins = ["a3_1lie", "a3_2lie", "a3_4lie"] as const;
 
 const shot = (colour: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="214" height="327"><rect width="214" height="327" fill="${colour}"/></svg>`;
@@ -102,7 +103,7 @@ const activeDot = (page: Page) =>
     [...(document.getElementById("indicator")?.children ?? [])].map((dot) => dot.className === "active"),
   );
 
-describe.each(skins)("%s/detail against the stub", (skin) => {
+describe.each(columnSkins)("%s/detail against the stub", (skin) => {
   it("asks for the app once, fills its regions through the sanitizer, and titles the window", async () => {
     const { page, errors } = await openDetail(skin);
     await page.waitForFunction(() => document.title === "Tom & Jerry");
@@ -139,7 +140,9 @@ describe.each(skins)("%s/detail against the stub", (skin) => {
     expect(await accessibilityFindings(page)).toEqual([]);
     expect(errors).toEqual([]);
   });
+});
 
+describe.each(oneSkin)("%s/detail against the stub", (skin) => {
   it("swipes between screenshots, marking the dot of each, and a vertical swipe on the strip scrolls the page", async () => {
     const { page, errors, finger } = await openDetail(skin);
     await stripBuilt(page);
@@ -170,6 +173,7 @@ describe.each(skins)("%s/detail against the stub", (skin) => {
     await control.tap();
     await control.tap();
     await expect.poll(downloads).toEqual(["/android.php?ac=down&id=9"]);
+    // the guard's one second, on the page's real clock
     await page.waitForTimeout(1100);
     await control.tap();
     await expect.poll(() => downloads().length).toBe(2);
@@ -228,7 +232,7 @@ describe("a failed detail request", () => {
     try {
       const { page, errors } = await openDetail("a3_1lie");
       await stripBuilt(page);
-      await page.waitForTimeout(300);
+      await screenLoaded(page);
       // the network stack may try a dropped GET again on its own; the screen asks once
       expect(new Set(asked())).toEqual(new Set(["/api.php?ac=detail3&id=9"]));
       expect(

@@ -1,13 +1,14 @@
 // The home and hot gallery against the reference store in Chromium: its slides, and drags past both ends.
 import { describe, expect, it } from "vitest";
 import { accessibilityFindings } from "./support/axe";
+import { columnSkins } from "./support/column-skins";
 import { standsOn, swipe } from "./support/gallery";
 import { referenceStoreSession } from "./support/reference-store";
 import { Finger, type Point } from "./support/touch";
 
 const session = referenceStoreSession();
 
-describe.each(["a3_1lie", "a3_2lie", "a3_4lie"])("the store's gallery on %s", (skin) => {
+describe.each(columnSkins)("the store's gallery on %s", (skin) => {
   it.each(["index", "hot"])(
     "on %s shows the store's slides and wraps drags past both ends",
     async (screen) => {

@@ -2,13 +2,13 @@
 import type { Page } from "playwright-core";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { accessibilityFindings } from "./support/axe";
+import { columnSkins, oneSkin } from "./support/column-skins";
 import { gallery, standsOn, swipe } from "./support/gallery";
 import { phoneSession } from "./support/session";
 import type { RecordedRequest, StubAnswer } from "./support/stub-server";
 import { Finger, type Point } from "./support/touch";
 
 const session = phoneSession();
-const skins = ["a3_1lie", "a3_2lie", "a3_4lie"] as const;
 const colours = ["#1d4ed8", "#b91c1c", "#047857"];
 
 const picture = (colour: string) =>
@@ -76,7 +76,7 @@ async function openHome(path: string): Promise<Home> {
   return { page, errors, finger: await Finger.on(page), middle: { x: box.x + box.width / 2, y: box.y + 36 } };
 }
 
-describe.each(skins)("the gallery of %s", (skin) => {
+describe.each(columnSkins)("the gallery of %s", (skin) => {
   it.each([
     ["index", "/api.php?ac=index3&reqPageNum=1", "#1"],
     ["hot", "/api.php?ac=index3&op=hot&reqPageNum=2", "#2"],
@@ -113,10 +113,13 @@ describe.each(skins)("the gallery of %s", (skin) => {
       expect(errors).toEqual([]);
     },
   );
+});
 
+describe.each(oneSkin)("the gallery of %s", (skin) => {
   // Real time: the pager's own animation does not run on Playwright's paused clock.
   it("moves on 6000 ms after it was built and marks the dot of the slide in view", async () => {
     const { page, errors } = await openHome(`${skin}/index.html`);
+    // still on its first slide 5 s in: only waiting shows the gallery does not move early
     await page.waitForTimeout(5000);
     expect(await gallery(page)).toEqual({ offset: 0, dots: [true, false, false] });
     await standsOn(page, 1);

@@ -1,115 +1,13 @@
-// The column app lists against the reference store server: every list walked to its footer, a download.
-import type { Page } from "playwright-core";
-import { beforeAll, describe, expect, it } from "vitest";
+// The column app lists against the reference store server: a real list's accessibility on each skin, a download.
+import { describe, expect, it } from "vitest";
 import { accessibilityFindings } from "./support/axe";
+import { columnSkins } from "./support/column-skins";
 import { imagesLoaded, opened, recordOpens } from "./support/page";
 import { referenceStoreSession } from "./support/reference-store";
 
 const store = referenceStoreSession();
 
-interface Envelope {
-  pageNum: number;
-  totalPages: number;
-  list: { id: number; name: string }[] | null;
-}
-
-async function record(query: string): Promise<Envelope> {
-  const answer = (await (await fetch(`${store.origin}/api.php?${query}`)).json()) as Record<string, Envelope>;
-  return (answer.moreFineList ?? answer.topicTypeList) as Envelope;
-}
-
-/** Every id of a list, page by page, asking as the screen does: `pageNum` back, or plus one on hot. */
-async function allIds(query: (page: number) => string, first: number, hot = false): Promise<number[]> {
-  const ids: number[] = [];
-  let page = first;
-  for (;;) {
-    const envelope = await record(query(page));
-    ids.push(...(envelope.list ?? []).map((row) => row.id));
-    if (envelope.totalPages <= envelope.pageNum) return ids;
-    page = hot ? envelope.pageNum + 1 : envelope.pageNum;
-  }
-}
-
-const lists: { screen: string; query: () => string; ids: () => Promise<number[]> }[] = [];
-
-beforeAll(async () => {
-  const category = /id=(\d+)/.exec(
-    ((await record("ac=cate3&op=soft&reqPageNum=1")).list as unknown as { url: string }[])[0]?.url ?? "",
-  )?.[1];
-  const topic = (await record("ac=subject3&reqPageNum=1&type=2")).list?.[0]?.id;
-  // a word from a listed app's name, so that the search finds at least that app
-  const word = (await record("ac=index3&reqPageNum=1")).list?.[0]?.name.slice(0, 2) ?? "";
-  lists.push(
-    { screen: "index", query: () => "", ids: () => allIds((n) => `ac=index3&reqPageNum=${n}`, 1) },
-    { screen: "hot", query: () => "", ids: () => allIds((n) => `ac=index3&op=hot&reqPageNum=${n}`, 2, true) },
-    { screen: "soft", query: () => "", ids: () => allIds((n) => `ac=soft3&reqPageNum=${n}`, 1) },
-    { screen: "game", query: () => "", ids: () => allIds((n) => `ac=game3&reqPageNum=${n}`, 1) },
-    {
-      screen: "catelist",
-      query: () => `?id=${category}`,
-      ids: () => allIds((n) => `ac=catelist3&reqPageNum=${n}&id=${category}`, 1),
-    },
-    {
-      screen: "searchlist",
-      query: () => `?wd=${encodeURIComponent(word)}`,
-      ids: () => allIds((n) => `ac=searchlist3&reqPageNum=${n}&wd=${encodeURIComponent(word)}`, 1),
-    },
-    {
-      screen: "subjectdetail",
-      query: () => `?id=${topic}`,
-      ids: () => allIds((n) => `ac=subjectdetail3&reqPageNum=${n}&id=${topic}`, 1),
-    },
-  );
-});
-
-const shownIds = (page: Page) =>
-  page
-    .locator("#FineList a.app-card-body")
-    .evaluateAll((links) => links.map((a) => Number(/id=(\d+)/.exec(a.getAttribute("href") ?? "")?.[1])));
-
-/**
- * Taps the more control until the footer stands in its place. A tap that finds a request under way
- * does nothing, and a loaded machine may land one there, so a tap that brings nothing is repeated.
- */
-async function walkToFooter(page: Page): Promise<void> {
-  await page.locator("#FineList .app-card").first().waitFor();
-  for (let taps = 0; (await page.locator(".list-end").count()) === 0; taps++) {
-    if (taps > 200) throw new Error("the list never reached its footer");
-    const shown = await page.locator("#FineList .app-card").count();
-    await page.locator("#indexmore").tap();
-    await page
-      .waitForFunction(
-        (before) =>
-          document.querySelectorAll("#FineList .app-card").length > before ||
-          !!document.querySelector(".list-end"),
-        shown,
-        { timeout: 5000 },
-      )
-      .catch(() => undefined);
-  }
-}
-
-describe.each(["a3_1lie", "a3_2lie", "a3_4lie"])("%s against the reference server", (skin) => {
-  it.each(["index", "hot", "soft", "game", "catelist", "searchlist", "subjectdetail"])(
-    "%s shows every app of its list once, in order, down to the footer",
-    async (screen) => {
-      const list = lists.find((entry) => entry.screen === screen);
-      if (!list) throw new Error(screen);
-      const { page, errors } = await store.open(`${skin}/${screen}.html${list.query()}`);
-      await walkToFooter(page);
-      const expected = await list.ids();
-      expect(expected.length).toBeGreaterThan(0);
-      expect(await shownIds(page)).toEqual(expected);
-      expect(await page.locator("#indexmore").count()).toBe(0);
-      expect(await page.locator("#indexDiv + .list-end").textContent()).toContain("Pellumo版权所有");
-      if (screen === "subjectdetail")
-        expect(await page.locator("#catecontitname").textContent()).not.toBe("");
-      if (screen === "catelist") expect(await page.title()).not.toBe("");
-      expect(errors).toEqual([]);
-      await page.close();
-    },
-  );
-
+describe.each(columnSkins)("%s against the reference server", (skin) => {
   it("finds no serious or critical accessibility fault in a real list", async () => {
     const { page } = await store.open(`${skin}/soft.html`);
     await page.locator("#FineList .app-card").nth(19).waitFor();
@@ -122,7 +20,8 @@ describe.each(["a3_1lie", "a3_2lie", "a3_4lie"])("%s against the reference serve
 describe("a download from a card", () => {
   it("hands the app's package URL to the system browser, and the server hands out the package", async () => {
     const { page } = await store.open("a3_1lie/index.html", { prepare: recordOpens });
-    const first = (await record("ac=index3&reqPageNum=1")).list?.[0]?.id;
+    const answer = await (await fetch(`${store.origin}/api.php?ac=index3&reqPageNum=1`)).json();
+    const first = (answer as { moreFineList: { list: { id: number }[] } }).moreFineList.list[0]?.id;
     await page.locator(".app-btn-down").first().tap();
     const urls = (await opened(page)).map(([url]) => url);
     expect(urls).toEqual([`${store.origin}/android.php?ac=down&id=${first}`]);

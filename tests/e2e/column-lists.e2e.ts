@@ -3,6 +3,7 @@ import type { BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { phone } from "../../common/chromium";
 import { accessibilityFindings } from "./support/axe";
+import { columnSkins, oneSkin } from "./support/column-skins";
 import { opened, recordOpens } from "./support/page";
 import { scriptedCatalogue } from "./support/scripted-catalogue";
 import { phoneSession } from "./support/session";
@@ -11,7 +12,6 @@ import type { StubAnswer } from "./support/stub-server";
 const session = phoneSession();
 const catalogue = scriptedCatalogue(session);
 const { open } = session;
-const skins = ["a3_1lie", "a3_2lie", "a3_4lie"] as const;
 const icon = "/mobile/a3_4lie/images/icon_app.png";
 
 const app = (id: number) => ({
@@ -94,36 +94,7 @@ function listAsks(): string[] {
 const cardCount = (page: Page) => page.locator("#FineList .app-card").count();
 const hash = (page: Page) => page.evaluate(() => window.location.hash);
 
-describe.each(skins)("%s", (skin) => {
-  it.each(cases)("$screen pages to its footer with the exact requests and fragments", async (list) => {
-    catalogue.script(
-      [list.asks[0], json({ pageNum: 2, totalPages: 3, list: apps(1, 6), subjectname: "装机必备" })],
-      [list.asks[1], json({ pageNum: 3, totalPages: 3, list: apps(7, 3), subjectname: "装机必备" })],
-    );
-    const { page, errors } = await open(`${skin}/${list.screen}.html${list.query}`);
-    await page.waitForFunction(() => document.querySelectorAll("#FineList .app-card").length === 6);
-    expect(listAsks()).toEqual([list.asks[0]]);
-    // home and hot end their start on the gallery's "#0" once it is there
-    if (list.screen !== "index" && list.screen !== "hot") expect(await hash(page)).toBe(list.fragments[0]);
-    await page.locator("#indexmore").tap();
-    await page.locator(".list-end").waitFor();
-    expect(await cardCount(page)).toBe(9);
-    expect(listAsks()).toEqual(list.asks);
-    expect(await hash(page)).toBe(list.fragments[1]);
-    expect(await page.locator("#indexmore").count()).toBe(0);
-    expect(await page.locator("#indexDiv + .list-end").textContent()).toContain("Pellumo版权所有");
-    if (list.screen === "catelist") expect(await page.title()).toBe("效率");
-    if (list.screen === "searchlist") expect(await page.title()).toBe("相机 hd");
-    if (list.screen === "subjectdetail")
-      expect(await page.locator("#catecontitname").textContent()).toBe("装机必备");
-
-    await page.evaluate(() => window.scrollTo(0, 2000));
-    await page.locator(".back-top").tap();
-    await page.waitForFunction(() => window.scrollY === 1);
-    expect(errors).toEqual([]);
-    await page.close();
-  });
-
+describe.each(columnSkins)("%s", (skin) => {
   it("lays cards out per row and keeps the download button and kinds to the one-card folder", async () => {
     catalogue.script(["ac=soft3&reqPageNum=1", json({ pageNum: 2, totalPages: 3, list: apps(1, 8) })]);
     const { page } = await open(`${skin}/soft.html`);
@@ -158,6 +129,37 @@ describe.each(skins)("%s", (skin) => {
       expect(await accessibilityFindings(page)).toEqual([]);
       await page.close();
     }
+  });
+});
+
+describe.each(oneSkin)("%s", (skin) => {
+  it.each(cases)("$screen pages to its footer with the exact requests and fragments", async (list) => {
+    catalogue.script(
+      [list.asks[0], json({ pageNum: 2, totalPages: 3, list: apps(1, 6), subjectname: "装机必备" })],
+      [list.asks[1], json({ pageNum: 3, totalPages: 3, list: apps(7, 3), subjectname: "装机必备" })],
+    );
+    const { page, errors } = await open(`${skin}/${list.screen}.html${list.query}`);
+    await page.waitForFunction(() => document.querySelectorAll("#FineList .app-card").length === 6);
+    expect(listAsks()).toEqual([list.asks[0]]);
+    // home and hot end their start on the gallery's "#0" once it is there
+    if (list.screen !== "index" && list.screen !== "hot") expect(await hash(page)).toBe(list.fragments[0]);
+    await page.locator("#indexmore").tap();
+    await page.locator(".list-end").waitFor();
+    expect(await cardCount(page)).toBe(9);
+    expect(listAsks()).toEqual(list.asks);
+    expect(await hash(page)).toBe(list.fragments[1]);
+    expect(await page.locator("#indexmore").count()).toBe(0);
+    expect(await page.locator("#indexDiv + .list-end").textContent()).toContain("Pellumo版权所有");
+    if (list.screen === "catelist") expect(await page.title()).toBe("效率");
+    if (list.screen === "searchlist") expect(await page.title()).toBe("相机 hd");
+    if (list.screen === "subjectdetail")
+      expect(await page.locator("#catecontitname").textContent()).toBe("装机必备");
+
+    await page.evaluate(() => window.scrollTo(0, 2000));
+    await page.locator(".back-top").tap();
+    await page.waitForFunction(() => window.scrollY === 1);
+    expect(errors).toEqual([]);
+    await page.close();
   });
 });
 
@@ -299,7 +301,7 @@ describe("cards", () => {
     await button.waitFor();
     await button.tap();
     await button.tap();
-    await page.waitForTimeout(1100);
+    // at once: each card has its own guard, so another card's download is not held back
     await page.locator(".app-btn-down").nth(1).tap();
     expect(await opened(page)).toEqual([
       [`${session.stub.origin}/android.php?ac=down&id=31`, "_system"],

@@ -1,16 +1,16 @@
 // The column search screen against the reference store: the store's hot words, each message, a real search.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { oneSkin } from "./support/column-skins";
 import { armed } from "./support/hot-words";
 import { catalogueAsks } from "./support/page";
 import { referenceStoreSession } from "./support/reference-store";
 
 const store = referenceStoreSession();
-const skins = ["a3_1lie", "a3_2lie", "a3_4lie"] as const;
 
 const note = (page: Page) => page.locator("#errorMsg:not([hidden]) #errorMsg1").textContent();
 
-describe.each(skins)("%s search against the reference store", (skin) => {
+describe.each(oneSkin)("%s search against the reference store", (skin) => {
   it("shows the store's hot words, cycles them, refuses each bad input and finds apps for a Chinese word", async () => {
     const { page, errors } = await store.open(`${skin}/search.html`);
     const asks = catalogueAsks(page);

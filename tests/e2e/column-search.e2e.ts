@@ -2,14 +2,15 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { accessibilityFindings } from "./support/axe";
+import { columnSkins, oneSkin } from "./support/column-skins";
 import { armed } from "./support/hot-words";
+import { screenLoaded } from "./support/page";
 import { scriptedCatalogue } from "./support/scripted-catalogue";
 import { phoneSession } from "./support/session";
 import type { StubAnswer } from "./support/stub-server";
 
 const session = phoneSession();
 const catalogue = scriptedCatalogue(session);
-const skins = ["a3_1lie", "a3_2lie", "a3_4lie"] as const;
 // the store's own palette, light shades included
 const colours = ["#e8541e", "#2a8ee0", "#36a852", "#c83fbf", "#f0a020", "#1aa6a6", "#8a5cd6", "#e0365a"];
 
@@ -40,14 +41,30 @@ const note = (page: Page) =>
 
 const open = (skin: string) => session.open(`${skin}/search.html`);
 
-describe.each(skins)("%s search", (skin) => {
+describe.each(columnSkins)("%s search", (skin) => {
+  it("finds no serious or critical accessibility fault with the cloud and an error note shown", async () => {
+    catalogue.script([hotwordAsk(1), hotwords(1, 3)]);
+    const { page } = await open(skin);
+    await armed(page);
+    await page.locator("#closeBtn").tap();
+    await page.locator("#searchBtn").tap();
+    expect(await accessibilityFindings(page)).toEqual([]);
+    await page.close();
+  });
+});
+
+describe.each(oneSkin)("%s search", (skin) => {
   it("asks for the first hot word page, flies ten words to their places and shows the rest unmoved", async () => {
     catalogue.script([hotwordAsk(1), hotwords(1, 3, 12)]);
     const { page, errors } = await open(skin);
     await page.waitForFunction(() => document.querySelectorAll("#hotword > a").length === 12);
     expect(asked()).toEqual([hotwordAsk(1)]);
     expect(await hash(page)).toBe("#1");
-    await page.waitForTimeout(900);
+    await screenLoaded(page);
+    // the words have come to rest once none of them is still moving
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll("#hotword > a")].every((word) => word.getAnimations().length === 0),
+    );
     const places = await page.evaluate(() => {
       const cloud = document.getElementById("hotword") as HTMLElement;
       const box = cloud.getBoundingClientRect();
@@ -167,16 +184,6 @@ describe.each(skins)("%s search", (skin) => {
     await Promise.all([page.waitForURL(/searchlist\.html/), page.locator("#hotword > a").first().tap()]);
     expect(new URL(page.url()).search).toBe(`?wd=${encodeURIComponent("热词1 &?#")}`);
     await page.waitForFunction(() => document.title === "热词1 &?#");
-    await page.close();
-  });
-
-  it("finds no serious or critical accessibility fault with the cloud and an error note shown", async () => {
-    catalogue.script([hotwordAsk(1), hotwords(1, 3)]);
-    const { page } = await open(skin);
-    await armed(page);
-    await page.locator("#closeBtn").tap();
-    await page.locator("#searchBtn").tap();
-    expect(await accessibilityFindings(page)).toEqual([]);
     await page.close();
   });
 });

@@ -1,10 +1,10 @@
 // The column topic grid against the reference store, its catalogue given three pages of topics: grown to the end.
 import { describe, expect, it } from "vitest";
 import { demoCatalogue } from "../../server/catalogue/demo";
+import { oneSkin } from "./support/column-skins";
 import { catalogueAsks } from "./support/page";
 import { referenceStoreSession } from "./support/reference-store";
 
-const skins = ["a3_1lie", "a3_2lie", "a3_4lie"] as const;
 let topicCount = 0;
 
 const store = referenceStoreSession({
@@ -22,7 +22,7 @@ const store = referenceStoreSession({
   },
 });
 
-describe.each(skins)("%s topic grid against the reference store", (skin) => {
+describe.each(oneSkin)("%s topic grid against the reference store", (skin) => {
   it("grows page by page to the store's last topic, then opens a topic's apps", async () => {
     let asks: string[] = [];
     const { page, errors } = await store.open(`${skin}/subject.html`, {

@@ -2,13 +2,13 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { accessibilityFindings } from "./support/axe";
+import { columnSkins, oneSkin } from "./support/column-skins";
 import { scriptedCatalogue } from "./support/scripted-catalogue";
 import { phoneSession } from "./support/session";
 import type { StubAnswer } from "./support/stub-server";
 
 const session = phoneSession();
 const catalogue = scriptedCatalogue(session);
-const skins = ["a3_1lie", "a3_2lie", "a3_4lie"] as const;
 
 const topics = (pageNum: unknown, totalPages: unknown, from: number, count: number): StubAnswer => ({
   contentType: "application/json",
@@ -37,7 +37,16 @@ const tileCount = (page: Page) => page.locator("#contentCategories .topic-tile")
 const open = async (skin: string) =>
   session.open(`${skin}/subject.html`, { context: await session.ownContext() });
 
-describe.each(skins)("%s topic grid", (skin) => {
+describe.each(columnSkins)("%s topic grid", (skin) => {
+  it("finds no serious or critical accessibility fault on the grid with its more control", async () => {
+    catalogue.script([ask(1), topics(2, 3, 1, 6)]);
+    const { page } = await open(skin);
+    await page.locator(".topic-tile").nth(5).waitFor();
+    expect(await accessibilityFindings(page)).toEqual([]);
+  });
+});
+
+describe.each(oneSkin)("%s topic grid", (skin) => {
   it("grows by its more control with the pages it was given back, then ends in the footer line", async () => {
     catalogue.script(
       [ask(1), topics(2, 4, 1, 6)],
@@ -91,16 +100,10 @@ describe.each(skins)("%s topic grid", (skin) => {
     await page.locator("#moreTopics").tap();
     await page.locator("#versionFooter").waitFor();
     await page.setViewportSize({ width: 720, height: 500 });
+    // the fit would have come 200 ms after the resize: only waiting shows it no longer does
     await page.waitForTimeout(400);
     expect(await gridWidth(page)).toBe(475);
     // the main area still follows the window, now 173 px short of it
     expect(await page.locator(".divMain").evaluate((main) => main.style.minHeight)).toBe("327px");
-  });
-
-  it("finds no serious or critical accessibility fault on the grid with its more control", async () => {
-    catalogue.script([ask(1), topics(2, 3, 1, 6)]);
-    const { page } = await open(skin);
-    await page.locator(".topic-tile").nth(5).waitFor();
-    expect(await accessibilityFindings(page)).toEqual([]);
   });
 });

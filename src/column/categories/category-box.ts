@@ -1,7 +1,7 @@
 // One category box: the header with "+ 查看更多", the name and the count, over four-per-row app tiles.
 import { safeImageUrl, safeLinkUrl } from "../../platform/markup-urls";
 import { columnLinks } from "../../shell/links";
-import { type CatalogueRecord, listRows, objectRows, textOf } from "../protocol";
+import { type CatalogueRecord, listRows, objectRows, textOf } from "../protocol/record";
 
 /** The icon a tile falls back to, at the root of the site the screen came from. */
 export const tileFallbackIcon = "/mobile/a3_4lie/images/icon_app.png";
@@ -28,7 +28,7 @@ function appTile(app: CatalogueRecord, doc: Document): HTMLLIElement | undefined
 }
 
 /** The box of one category group; undefined for a group without a name. */
-export function categoryBox(group: CatalogueRecord, doc: Document = document): HTMLElement | undefined {
+export function categoryBox(group: CatalogueRecord, doc: Document): HTMLElement | undefined {
   const name = textOf(group.name);
   if (name === "") return undefined;
   const box = doc.createElement("section");

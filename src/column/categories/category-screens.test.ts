@@ -157,6 +157,17 @@ describe("category answers the screens survive", () => {
     expect(test.http.urls).toEqual([gameUrl]);
   });
 
+  it.each(["cate", "categame"] as const)(
+    "%s: a failure fades a loading indicator the page may carry",
+    async (screen) => {
+      window.history.replaceState(null, "", `/mobile/a3_2lie/${screen}.html`);
+      document.body.innerHTML = `${columnPageBody(screen, "a3_2lie")}<img id="indexloading" style="opacity:1">`;
+      test.http.answer(screen === "cate" ? softUrl : gameUrl, "<html>");
+      await startColumnScreen(screen, test.platform, screen === "cate" ? cate : categame);
+      expect(document.getElementById("indexloading")?.style.opacity).toBe("0");
+    },
+  );
+
   it("skips rows of the wrong types and shows their values as text", async () => {
     await open(
       "cate",

@@ -2,7 +2,7 @@
 import type { View } from "../../platform/view";
 import { readField } from "../../shell/fields";
 import { endList } from "../lists/list-end";
-import { type CatalogueRecord, listEnded, listRows, objectRows } from "../protocol";
+import { type CatalogueRecord, listEnded, listRows, objectRows } from "../protocol/record";
 import { categoryBox } from "./category-box";
 
 export interface CategoryView {
@@ -11,7 +11,7 @@ export interface CategoryView {
 }
 
 /** The renderer of both category screens; the two operations are the same. */
-export function categoryView(view: View, doc: Document = document): CategoryView {
+export function categoryView(view: View, doc: Document): CategoryView {
   const render = (record: CatalogueRecord) => {
     const groups = listRows(record);
     if (!groups) return;

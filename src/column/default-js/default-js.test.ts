@@ -7,7 +7,7 @@ let utilities: DefaultJs;
 
 function setUp(userAgent?: string) {
   test = testPlatform(userAgent);
-  utilities = defaultJs(test.platform);
+  utilities = defaultJs(test.platform, document);
 }
 
 beforeEach(() => setUp());

@@ -12,7 +12,7 @@ import { loadScreen, loadsingerScreen, magnify } from "./screenshots";
 export interface DefaultJs {
   /** Steps back by the number in the location fragment ("#3": three), or by one. */
   goback(): void;
-  /** Sets the minimum height of the main area to the window's height minus `offset`, once. */
+  /** Gives the main area a minimum height of the window less `offset`, once. */
   fixPos(offset: number): void;
   /** `fixPos` now and 200 ms after every window resize; returns the remover of this reaction. */
   fixMainDiv(offset: number): Cancel;
@@ -20,9 +20,9 @@ export interface DefaultJs {
   imageLazyLoad(): LazyLoader | undefined;
   /** The channel rewrite of the download controls. */
   addChannelToUrl(): void;
-  /** Shows a screenshot in the list item of the placeholder. */
+  /** Puts the screenshot into the placeholder's list item. */
   loadScreen(placeholder: Element, url: string): void;
-  /** Shows a screenshot in the place of the placeholder. */
+  /** Puts the screenshot where the placeholder stood. */
   loadsingerScreen(placeholder: Element, url: string): void;
   /** Does nothing. */
   magnify(image: Element): void;
@@ -32,7 +32,7 @@ export interface DefaultJs {
 
 export function defaultJs(
   platform: Pick<Platform, "open" | "view" | "timers" | "lazy" | "userAgent" | "cookies">,
-  doc: Document = document,
+  doc: Document,
 ): DefaultJs {
   const lazyWatched = new WeakSet<HTMLImageElement>();
   const screenshotActions: ScreenshotActions = {

@@ -21,7 +21,7 @@ function takes(image: HTMLImageElement, userAgent: string): boolean {
 export function imageLazyLoad(
   watch: WatchLazyImages,
   userAgent: string,
-  doc: Document = document,
+  doc: Document,
   watched: WeakSet<HTMLImageElement> = new WeakSet(),
 ): LazyLoader | undefined {
   const images = [...doc.querySelectorAll<HTMLImageElement>(`img[${lazySourceAttribute}]`)].filter(

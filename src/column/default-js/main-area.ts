@@ -9,8 +9,8 @@ function mainAreas(doc: Document): HTMLElement[] {
   return [...doc.querySelectorAll<HTMLElement>(".divMain")];
 }
 
-/** Sets the minimum height of every `divMain` region to the window's height minus `offset` px. */
-export function fixPos(view: View, offset: number, doc: Document = document): void {
+/** Gives every `divMain` a minimum height of the window less `offset` px. */
+export function fixPos(view: View, offset: number, doc: Document): void {
   // a window shorter than the offset gets no minimum rather than a height the browser would drop
   const height = Math.max(0, view.visibleHeight() - offset);
   for (const area of mainAreas(doc)) area.style.minHeight = `${height}px`;
@@ -20,7 +20,7 @@ export function fixPos(view: View, offset: number, doc: Document = document): vo
  * `fixPos` now, and 200 ms after every later window resize the height back to automatic and `fixPos`
  * again. Each call adds a reaction of its own; the returned function removes this one.
  */
-export function fixMainDiv(view: View, timers: Timers, offset: number, doc: Document = document): Cancel {
+export function fixMainDiv(view: View, timers: Timers, offset: number, doc: Document): Cancel {
   fixPos(view, offset, doc);
   const pending = new Set<Cancel>();
   const onResize = () => {

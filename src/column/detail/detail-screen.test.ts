@@ -6,7 +6,7 @@ import { readField } from "../../shell/fields";
 import { clearColumnConfig, columnPageBody, setColumnConfig } from "../lists/testing";
 import { startColumnScreen } from "../page-start";
 import { start } from "../screens/detail";
-import { getAppDetail } from "./view";
+import { fillDetail } from "./detail-view";
 
 const base = "http://s/";
 const detailUrl = (id: string) => `${base}api.php?ac=detail3&id=${id}`;
@@ -124,7 +124,7 @@ describe("detail start and filling", () => {
         titled = titleAt();
       },
     });
-    getAppDetail(record, markup, new RecordingActions());
+    fillDetail(record, markup, new RecordingActions(), document);
     Reflect.deleteProperty(document, "title");
     expect(order).toEqual([
       "app-title",
@@ -182,9 +182,10 @@ describe("bad answers", () => {
     await open(answer);
     expect(shown()).toEqual(opened);
     expect(opened.stars).toBe('<span class="score_8"></span>');
+    expect(test.loaded.count).toBe(0);
     test.timers.advance(200);
     await flush();
-    expect(test.pagers.created).toHaveLength(1);
+    expect([test.pagers.created.length, test.loaded.count]).toEqual([1, 1]);
   });
 
   it("shows a huge description and runs none of a fragment's scripts or handlers", async () => {
@@ -328,6 +329,17 @@ describe("comments and the full description", () => {
     expect(blocks().map(([rule]) => rule)).toEqual(ruled);
   });
 
+  it("fades a loading indicator the page may carry when the detail or a comment page fails", async () => {
+    document.body.insertAdjacentHTML("beforeend", '<img id="indexloading" style="opacity:1">');
+    await open("not json");
+    const indicator = $("indexloading");
+    expect(indicator.style.opacity).toBe("0");
+    indicator.style.opacity = "1";
+    test.http.answer(commentUrl(1), "not json");
+    await more();
+    expect(indicator.style.opacity).toBe("0");
+  });
+
   it("asks for the same page again after a failure, with the control still there", async () => {
     await open();
     test.http.answer(commentUrl(1), "not json");
@@ -341,6 +353,22 @@ describe("comments and the full description", () => {
     await more();
     expect(test.http.urls.slice(1)).toEqual([commentUrl(1), commentUrl(1)]);
     expect($("commentmore").textContent).toBe("更多评论");
+  });
+
+  it("signals loaded once the detail is written and the strip built, then once per comment page", async () => {
+    await open();
+    test.timers.advance(199);
+    await flush();
+    expect([text("app-title"), test.loaded.count]).toEqual(["Tom & Jerry", 0]);
+    test.timers.advance(1);
+    await flush();
+    expect([test.pagers.created.length, test.loaded.count]).toEqual([1, 1]);
+    test.http.answer(commentUrl(1), comments(1, 3));
+    await more();
+    expect([blocks().length > 0, test.loaded.count]).toEqual([true, 2]);
+    test.http.answer(commentUrl(2), undefined);
+    await more();
+    expect(test.loaded.count).toBe(3);
   });
 
   it("puts the full description in place through the sanitizer and hides 全部介绍", async () => {

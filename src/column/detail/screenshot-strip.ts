@@ -21,7 +21,7 @@ export function markScreenshotDot(indicator: Element | null, page: number): void
 export function createScreenshotStrip(
   create: CreatePager,
   view: Pick<View, "scrollTo">,
-  doc: Document = document,
+  doc: Document,
 ): Pager | undefined {
   const wrapper = doc.getElementById("screenscroller");
   if (!wrapper) return undefined;
@@ -50,7 +50,7 @@ export const stripDelayMs = 200;
 export function startScreenshotStrip(
   platform: Pick<Platform, "pager" | "timers" | "view">,
   filled: Promise<unknown>,
-  doc: Document = document,
+  doc: Document,
 ): Promise<Pager | undefined> {
   const waited = new Promise<void>((done) => platform.timers.after(stripDelayMs, done));
   return Promise.all([platform.pager(), waited, filled])

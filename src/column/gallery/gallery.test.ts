@@ -4,10 +4,9 @@ import { RecordingActions } from "../../platform/markup.fake";
 import type { FakePager } from "../../platform/pager.fake";
 import { type TestPlatform, testPlatform } from "../../platform/testing";
 import { readField } from "../../shell/fields";
-import { indexModel } from "../protocol";
-import { catalogueScreen } from "../protocol/issue";
-import { getAdList } from "./control";
+import { screenRequests } from "../protocol/requests";
 import { galleryResize, type HomeGallery, setUpGallery } from "./gallery";
+import { getAdList } from "./gallery-controller";
 
 const adUrl = "http://s/api.php?ac=ad3&reqPageNum=0";
 const record = {
@@ -40,8 +39,8 @@ const noAnswer = Symbol("no answer");
 /** A gallery through its request, answered with `body`. */
 async function started(body: unknown = { moreFineList: record }): Promise<HomeGallery | undefined> {
   if (body !== noAnswer) test.http.answer(adUrl, JSON.stringify(body));
-  const gallery = setUpGallery(test.platform, actions);
-  await getAdList(indexModel(catalogueScreen(test.platform)), gallery);
+  const gallery = setUpGallery(test.platform, actions, document);
+  await getAdList(screenRequests(test.platform, document), gallery, document);
   await flush();
   return gallery;
 }
@@ -58,7 +57,7 @@ describe("gallery set-up and build", () => {
   it("does nothing on a screen without the viewport", async () => {
     document.body.innerHTML = `<input type="hidden" id="basePath" value="http://s/">`;
     const gallery = await started();
-    galleryResize(gallery, test.platform);
+    galleryResize(gallery, test.platform, document);
     window.dispatchEvent(new Event("resize"));
     test.timers.advance(10_000);
     await flush();
@@ -84,8 +83,8 @@ describe("gallery set-up and build", () => {
   it("waits for the gallery request when it is still under way at 200 ms", async () => {
     test.http.held = true;
     test.http.answer(adUrl, JSON.stringify({ moreFineList: record }));
-    const gallery = setUpGallery(test.platform, actions);
-    const request = getAdList(indexModel(catalogueScreen(test.platform)), gallery);
+    const gallery = setUpGallery(test.platform, actions, document);
+    const request = getAdList(screenRequests(test.platform, document), gallery, document);
     test.timers.advance(5000);
     await flush();
     expect(test.pagers.created).toEqual([]);
@@ -178,7 +177,7 @@ describe("placement", () => {
 
   it("follows a window resize 200 ms later and has the pager measure again", async () => {
     const { gallery, pager } = await built();
-    galleryResize(gallery, test.platform);
+    galleryResize(gallery, test.platform, document);
     test.view.width = 600;
     window.dispatchEvent(new Event("resize"));
     test.timers.advance(199);
@@ -267,7 +266,7 @@ describe("hand-over of a gesture's vertical travel", () => {
   });
 
   it("does not scroll the page natively on a touch move over the viewport", () => {
-    setUpGallery(test.platform, actions);
+    setUpGallery(test.platform, actions, document);
     const move = new Event("touchmove", { cancelable: true });
     byId("gallerywrapper").dispatchEvent(move);
     expect(move.defaultPrevented).toBe(true);

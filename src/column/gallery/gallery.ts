@@ -4,7 +4,7 @@ import type { MarkupActions } from "../../platform/markup";
 import type { CreatePager, Pager } from "../../platform/pager";
 import type { Cancel } from "../../platform/timers";
 import { whenBuilt } from "../../shell/ready";
-import type { CatalogueRecord } from "../protocol";
+import type { CatalogueRecord } from "../protocol/record";
 import { markIndicatorItem } from "./indicator";
 import { scrollPageBy } from "./page-scroll";
 import { resizeGalleryPos, slideWidth } from "./placement";
@@ -29,6 +29,8 @@ export interface HomeGallery {
   settled(): void;
   /** Places the gallery afresh and has the pager measure it again. */
   replace(): void;
+  /** Settles once the gallery has been built, or has given up (no pager). */
+  readonly built: Promise<void>;
 }
 
 /**
@@ -38,7 +40,7 @@ export interface HomeGallery {
 export function setUpGallery(
   platform: GalleryPlatform,
   actions: MarkupActions,
-  doc: Document = document,
+  doc: Document,
 ): HomeGallery | undefined {
   const viewport = doc.getElementById("gallerywrapper");
   // The pager pages by the width of the box it is built over and moves that box's first child, so it
@@ -65,7 +67,7 @@ export function setUpGallery(
     whenBuilt(() => platform.timers.after(galleryBuildDelayMs, done), doc),
   );
   let pager: Pager | undefined;
-  settled
+  const built = settled
     .then(() => Promise.all([loadParts().pager, parsed, rendered]))
     .then(([create]) => {
       pager = build(platform, pagerBox, create, doc);
@@ -85,6 +87,7 @@ export function setUpGallery(
       resizeGalleryPos(platform.view, doc);
       pager?.refresh();
     },
+    built,
   };
 }
 
@@ -127,7 +130,7 @@ function build(platform: GalleryPlatform, pagerBox: HTMLElement, create: CreateP
 export function galleryResize(
   gallery: HomeGallery | undefined,
   platform: Pick<Platform, "timers">,
-  doc: Document = document,
+  doc: Document,
 ): void {
   if (!gallery) return;
   doc.defaultView?.addEventListener("resize", () =>

@@ -50,6 +50,17 @@ describe.each<[ColumnScreen, ColumnScreenStart, string, string]>([
     expect(opened.pagers.last.calls).toEqual([{ how: "next" }]);
   });
 
+  it("signals loaded once the gallery is built, not before", async () => {
+    const opened = openColumnScreen(screen, start, { answers: { [first]: list(), [gallery]: slides } });
+    await opened.started;
+    opened.timers.advance(100);
+    await flush();
+    expect([opened.loaded.count, opened.pagers.created.length]).toEqual([0, 0]);
+    opened.timers.advance(100);
+    await flush();
+    expect([opened.loaded.count, opened.pagers.created.length]).toEqual([1, 1]);
+  });
+
   it("still asks for the gallery and builds it after a failed list request", async () => {
     const opened = openColumnScreen(screen, start, { answers: { [gallery]: slides } });
     await opened.started;

@@ -1,22 +1,20 @@
 // The start of a home screen: its app list under the ad gallery, whose request follows the list's.
 import { defaultMarkupActions } from "../../shell/markup-actions";
-import { type AppListScreen, appListScreen } from "../lists";
+import { appListScreen } from "../lists/list-screen";
 import type { ColumnScreenStart } from "../page-start";
-import { getAdListAfter } from "./control";
 import { galleryResize, setUpGallery } from "./gallery";
+import { getAdListAfter } from "./gallery-controller";
 
-/** The start of a home screen whose list is first asked for with `operation`. */
-export function homeScreenStart(operation: "getIndexAppList" | "getHotIndexAppList"): ColumnScreenStart {
-  return (platform, doc) => {
-    const gallery = setUpGallery(platform, defaultMarkupActions(platform), doc);
-    let list: AppListScreen | undefined;
-    return {
-      ownStart: (screen) => {
-        galleryResize(gallery, platform, doc);
-        list = appListScreen(screen, operation);
-      },
+/** The start of the home and hot screens. */
+export const homeScreenStart: ColumnScreenStart = (platform, doc) => {
+  const gallery = setUpGallery(platform, defaultMarkupActions(platform), doc);
+  return {
+    ownStart: (context) => {
+      galleryResize(gallery, platform, doc);
+      const list = appListScreen(context);
+      if (gallery) context.showsAfterStart(gallery.built);
       // The gallery asks once the list's request has settled, through the same queue, and builds after.
-      startCall: () => getAdListAfter(list?.IndexControl[operation](), list?.IndexModel, gallery, doc),
-    };
+      return () => getAdListAfter(list(), context.requests, gallery, doc);
+    },
   };
-}
+};

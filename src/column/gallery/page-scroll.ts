@@ -2,7 +2,7 @@
 import type { View } from "../../platform/view";
 
 /** Scrolls the window by `dy` px from where it stands (positive: further down the page). */
-export function scrollPageBy(view: Pick<View, "scrollTo">, dy: number, doc: Document = document): void {
+export function scrollPageBy(view: Pick<View, "scrollTo">, dy: number, doc: Document): void {
   if (dy === 0) return;
   const win = doc.defaultView;
   view.scrollTo(win?.scrollX ?? 0, (win?.scrollY ?? 0) + dy);

@@ -21,7 +21,7 @@ const px = (value: number) => `${value}px`;
  * Sizes the gallery to the page body. Each slide is made one viewport wide (its holder keeps the full
  * slide width and is clipped), because the pager takes one page to be its viewport's width.
  */
-export function resizeGalleryPos(view: Pick<View, "documentWidth">, doc: Document = document): void {
+export function resizeGalleryPos(view: Pick<View, "documentWidth">, doc: Document): void {
   const { viewport, offset } = galleryPlacement(view.documentWidth());
   for (const id of ["maskGallery", "gallerywrapper"]) {
     const box = doc.getElementById(id);

@@ -2,9 +2,9 @@
 import type { MarkupModule } from "../../platform";
 import type { MarkupActions } from "../../platform/markup";
 import { writeField } from "../../shell/fields";
-import type { CatalogueRecord } from "../protocol";
+import type { CatalogueRecord } from "../protocol/record";
 
-/** Each fragment of the gallery record and the element whose content it replaces. */
+/** Each fragment of the gallery record and the element whose content it replaces; `LIDIV1` to `LIDIV3` hold the three slides. */
 const fragments = [
   ["adshtml", "indicator"],
   ["adhtml", "LIDIV1"],
@@ -17,7 +17,7 @@ export function showGalleryRecord(
   record: CatalogueRecord,
   markup: Pick<MarkupModule, "insertMarkup">,
   actions: MarkupActions,
-  doc: Document = document,
+  doc: Document,
 ): void {
   const { counts } = record;
   if (typeof counts === "string" || typeof counts === "number")

@@ -2,7 +2,7 @@
 import { lazySourceAttribute } from "../../platform/lazy";
 import { safeImageUrl } from "../../platform/markup-urls";
 import { columnLinks } from "../../shell/links";
-import { type CatalogueRecord, textOf } from "../protocol";
+import { type CatalogueRecord, textOf } from "../protocol/record";
 
 /** Where the placeholder icon lives under the store server's base URL. */
 export const placeholderPath = "/mobile/a3_4lie/images/icon_app.png";
@@ -44,7 +44,7 @@ function prototypeCard(doc: Document): HTMLLIElement {
 const prototypes = new WeakMap<Document, HTMLLIElement>();
 
 /** Builds the card of one row; every value goes in as text. */
-export function appCard(row: CatalogueRecord, texts: CardTexts, doc: Document = document): HTMLLIElement {
+export function appCard(row: CatalogueRecord, texts: CardTexts, doc: Document): HTMLLIElement {
   let prototype = prototypes.get(doc);
   if (!prototype) {
     prototype = prototypeCard(doc);

@@ -1,10 +1,6 @@
-// The seven list screens: which page field each pages with, what it sends, and what heads its list.
+// The seven list screens: which page field each pages with, the next page on hot, and what heads its list.
 import type { ColumnScreen } from "../../shell/screen-map";
-import type { GameAppList, IndexModel, Render, RequestOutcome } from "../protocol";
-import { leadingInteger } from "../protocol";
-
-/** The controller and renderer operations of the list screens. */
-export type ListOperation = "getIndexAppList" | "getHotIndexAppList" | "getSoftAppList" | "getGameAppList";
+import { leadingInteger } from "../protocol/record";
 
 export type ListScreen = Extract<
   ColumnScreen,
@@ -42,44 +38,4 @@ export function headerOf(screen: ListScreen): "kinds" | "subjectname" | undefine
 export function nextOf(field: string | undefined): number {
   const value = Number(field ?? "");
   return (Number.isFinite(value) ? value : (leadingInteger(field) ?? 0)) + 1;
-}
-
-/** The values a list request reads from the page fields. */
-export interface ListFields {
-  base: string | undefined;
-  page: string | undefined;
-  subid: string | undefined;
-  word: string | undefined;
-}
-
-function gameAppList(screen: ListScreen, fields: ListFields): GameAppList {
-  switch (screen) {
-    case "catelist":
-    case "subjectdetail":
-      return { list: screen, id: fields.subid };
-    case "searchlist":
-      return { list: screen, wd: fields.word };
-    default:
-      return { list: "game" };
-  }
-}
-
-/** Issues the request of one list operation with the page fields' values. */
-export function issueList(
-  operation: ListOperation,
-  screen: ListScreen,
-  model: IndexModel,
-  fields: ListFields,
-  render: Render,
-): Promise<RequestOutcome> {
-  switch (operation) {
-    case "getIndexAppList":
-      return model.getIndexAppList(fields.base, fields.page, render);
-    case "getHotIndexAppList":
-      return model.getHotIndexAppList(fields.base, nextOf(fields.page), render);
-    case "getSoftAppList":
-      return model.getSoftAppList(fields.base, fields.page, render);
-    case "getGameAppList":
-      return model.getGameAppList(fields.base, fields.page, gameAppList(screen, fields), render);
-  }
 }

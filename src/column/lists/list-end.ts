@@ -6,7 +6,7 @@ export function listEndLine(
   view: View,
   copyright: string,
   line: { tag: "footer" | "div"; id: string },
-  doc: Document = document,
+  doc: Document,
 ): HTMLElement {
   const footer = doc.createElement(line.tag);
   footer.className = "list-end";
@@ -24,7 +24,7 @@ export function listEndLine(
 }
 
 /** Removes the more control and puts the end-of-list footer right after the main area. */
-export function endList(view: View, copyright: string, doc: Document = document): void {
+export function endList(view: View, copyright: string, doc: Document): void {
   doc.getElementById("indexmore")?.remove();
   const main = doc.getElementById("indexDiv");
   if (!main || doc.getElementById("listEnd")) return;

@@ -5,20 +5,13 @@ import { downloadUrl, downurl } from "../../shell/handoff";
 import { downloadGuard } from "../../shell/markup-actions";
 import { fallBackImages } from "../fallback-images";
 import type { ColumnScreenContext, ColumnScreenStart } from "../page-start";
-import { type IndexModel, indexModel } from "../protocol";
 import { placeholderPath } from "./card";
-import { type IndexControl, indexControl } from "./index-control";
-import { listRenderer } from "./index-view";
-import { headerOf, isListScreen, type ListOperation } from "./kinds";
+import { headerOf, isListScreen } from "./kinds";
+import { type IndexControl, indexControl } from "./list-controller";
+import { listRenderer } from "./list-view";
 
 /** The main area's minimum height leaves this much of the window to the bars and the footer. */
 const listMainOffset = 237;
-
-export interface AppListScreen {
-  IndexControl: IndexControl;
-  /** The screen's request object, for the screen's other requests (the gallery's). */
-  IndexModel: IndexModel;
-}
 
 function addHeading(doc: Document): void {
   const line = doc.createElement("li");
@@ -52,13 +45,12 @@ function wireCards(context: ColumnScreenContext, list: HTMLElement): void {
 }
 
 /**
- * Wires the list of a list screen and runs its own start steps (lazy images, main-area height);
- * `operation` is what the more control calls. Returns the screen's controller and model.
+ * Wires the list of a list screen and runs its own start steps (lazy images, main-area height).
+ * Returns the operation of its start and its more control.
  */
-export function appListScreen(context: ColumnScreenContext, operation: ListOperation): AppListScreen {
-  const { screen, platform, doc, defaultJs, catalogue } = context;
+export function appListScreen(context: ColumnScreenContext): IndexControl {
+  const { screen, platform, doc, defaultJs, requests } = context;
   if (!isListScreen(screen)) throw new Error(`${screen} is not a list screen`);
-  const model = indexModel(catalogue);
   const render = listRenderer(
     screen,
     platform.view,
@@ -68,7 +60,7 @@ export function appListScreen(context: ColumnScreenContext, operation: ListOpera
     },
     doc,
   );
-  const control = indexControl(screen, catalogue, model, render);
+  const control = indexControl(screen, requests, render);
 
   if (headerOf(screen)) addHeading(doc);
   const list = doc.getElementById("FineList");
@@ -76,25 +68,14 @@ export function appListScreen(context: ColumnScreenContext, operation: ListOpera
   const more = doc.getElementById("indexmore");
   // the more control stands right after the main area, where the end-of-list footer will take its place
   if (more) doc.getElementById("indexDiv")?.after(more);
-  more?.addEventListener("click", () => void control[operation]());
+  more?.addEventListener("click", () => void control());
 
   defaultJs.imageLazyLoad();
   defaultJs.fixMainDiv(listMainOffset);
-  return {
-    IndexControl: control,
-    IndexModel: model,
-  };
+  return control;
 }
 
-/** The start of a list screen with nothing of its own: its list, first asked for with `operation`. */
-export function appListStart(operation: ListOperation): ColumnScreenStart {
-  return () => {
-    let list: AppListScreen | undefined;
-    return {
-      ownStart: (screen) => {
-        list = appListScreen(screen, operation);
-      },
-      startCall: () => list?.IndexControl[operation](),
-    };
-  };
-}
+/** The start of a list screen with nothing of its own: its list and its first page. */
+export const appListStart: ColumnScreenStart = () => ({
+  ownStart: (context) => appListScreen(context),
+});

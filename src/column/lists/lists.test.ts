@@ -398,3 +398,32 @@ describe("a page more", () => {
     ).toBe(true);
   });
 });
+
+describe("the loaded signal", () => {
+  const first = "api.php?ac=soft3&reqPageNum=1";
+  const second = "api.php?ac=soft3&reqPageNum=2";
+  const answerBoth = (opened: ReturnType<typeof open>, body: string | undefined) => {
+    for (const url of [first, second]) opened.http.answer(`${siteurl}/${url}`, body);
+  };
+
+  it.each([
+    ["answered", envelope(2, 9, [app(1)])],
+    ["failed", undefined],
+  ])("comes once the start has %s and the window has scrolled, then once per more page", async (_, body) => {
+    const opened = open("soft", { [first]: body });
+    await opened.started;
+    await opened.settle();
+    expect(opened.loaded.count).toBe(0);
+    opened.timers.advance(100);
+    await opened.settle();
+    expect([opened.loaded.count, opened.view.scrolls.at(-1)]).toEqual([1, [0, 1]]);
+    answerBoth(opened, envelope(2, 9, [app(2)]));
+    tapMore();
+    await opened.settle();
+    expect([opened.loaded.count, cards().length > 0]).toEqual([2, true]);
+    answerBoth(opened, undefined);
+    tapMore();
+    await opened.settle();
+    expect(opened.loaded.count).toBe(3);
+  });
+});

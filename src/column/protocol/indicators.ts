@@ -17,13 +17,13 @@ export function fadeIndicator(doc: Document, id: string): void {
   if (indicator) indicator.style.opacity = "0";
 }
 
-/** Takes the indicator out of the display for the rest of the screen's life. */
+/** Hides the indicator with `display: none`, which the opacity setters above never undo. */
 export function hideIndicator(doc: Document, id: string): void {
   const indicator = element(doc, id);
   if (indicator) indicator.style.display = "none";
 }
 
-/** A guarded control's flag ("true" or "false"), or undefined while it has none. */
+/** A guarded control's flag, "true" or "false"; undefined before the control has one. */
 export function readFlag(doc: Document, id: string, flag: "again" | "more"): string | undefined {
   return doc.getElementById(id)?.getAttribute(flag) ?? undefined;
 }

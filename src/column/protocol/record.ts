@@ -23,11 +23,17 @@ export function leadingInteger(value: unknown): number | undefined {
   return digits ? Number.parseInt(digits[0], 10) : undefined;
 }
 
-/** Whether a page envelope says the list has ended: `totalPages` at most `pageNum`, both readable. */
-export function listEnded(record: CatalogueRecord): boolean {
+/** Where a page envelope stands, or undefined when `pageNum` or `totalPages` has no leading digits. */
+export function pagePosition(record: CatalogueRecord): { page: number; total: number } | undefined {
   const page = leadingInteger(record.pageNum);
   const total = leadingInteger(record.totalPages);
-  return page !== undefined && total !== undefined && total <= page;
+  return page === undefined || total === undefined ? undefined : { page, total };
+}
+
+/** Whether the list has ended: `totalPages` at most `pageNum`; an unreadable position keeps it going. */
+export function listEnded(record: CatalogueRecord): boolean {
+  const at = pagePosition(record);
+  return at !== undefined && at.total <= at.page;
 }
 
 /** The rows of an envelope's `list`, or undefined when it holds none (null, "null" or not a list). */

@@ -1,13 +1,7 @@
 // The column software category screen: one box per software category, each with its apps as tiles.
-import { type CategoryControl, categoryScreen } from "../categories/category-screen";
+import { categoryControl } from "../categories/category-controller";
 import type { ColumnScreenStart } from "../page-start";
 
-export const start: ColumnScreenStart = () => {
-  let control: CategoryControl | undefined;
-  return {
-    ownStart(context) {
-      control = categoryScreen(context);
-    },
-    startCall: () => control?.getSoftList(),
-  };
-};
+export const start: ColumnScreenStart = () => ({
+  ownStart: (context) => categoryControl(context).getSoftList,
+});

@@ -1,4 +1,4 @@
 // A category's apps (query `id`), titled with the first app's kind.
-import { appListStart } from "../lists";
+import { appListStart } from "../lists/list-screen";
 
-export const start = appListStart("getGameAppList");
+export const start = appListStart;

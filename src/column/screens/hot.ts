@@ -1,4 +1,4 @@
 // The hot screen: the most downloaded apps under the ad gallery, asking for the page after the stored one.
-import { homeScreenStart } from "../gallery";
+import { homeScreenStart } from "../gallery/home-start";
 
-export const start = homeScreenStart("getHotIndexAppList");
+export const start = homeScreenStart;

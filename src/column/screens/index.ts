@@ -1,4 +1,4 @@
 // The home screen: featured apps under the ad gallery, a page more at each tap on "点击查看更多".
-import { homeScreenStart } from "../gallery";
+import { homeScreenStart } from "../gallery/home-start";
 
-export const start = homeScreenStart("getIndexAppList");
+export const start = homeScreenStart;

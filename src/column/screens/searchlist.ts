@@ -1,4 +1,4 @@
 // The apps that match the search word (query `wd`), titled with the word.
-import { appListStart } from "../lists";
+import { appListStart } from "../lists/list-screen";
 
-export const start = appListStart("getGameAppList");
+export const start = appListStart;

@@ -1,4 +1,4 @@
 // A topic's apps (query `id`) under the topic's name.
-import { appListStart } from "../lists";
+import { appListStart } from "../lists/list-screen";
 
-export const start = appListStart("getGameAppList");
+export const start = appListStart;

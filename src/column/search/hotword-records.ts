@@ -1,5 +1,5 @@
 // Reading the hot word answer: its words with their colour and size, and where its pages stand.
-import { type CatalogueRecord, leadingInteger, listRows, objectRows, textOf } from "../protocol";
+import { type CatalogueRecord, listRows, objectRows, pagePosition, textOf } from "../protocol/record";
 
 export interface HotWord {
   word: string;
@@ -25,7 +25,6 @@ export function hotWords(record: CatalogueRecord): HotWord[] | undefined {
 
 /** The page the change control asks for next: the one after `pageNum`, or the first after the last. */
 export function nextHotwordPage(record: CatalogueRecord): number {
-  const page = leadingInteger(record.pageNum);
-  const total = leadingInteger(record.totalPages);
-  return page !== undefined && total !== undefined && page < total ? page + 1 : 1;
+  const at = pagePosition(record);
+  return at && at.page < at.total ? at.page + 1 : 1;
 }

@@ -43,6 +43,11 @@ export function readableOnWhite(colour: Rgb): Rgb {
   return colour.map((value) => Math.floor(value * low)) as Rgb;
 }
 
+// the element's own window, so that the page's globals stay out of the screen code
+function computedColour(element: HTMLElement): string {
+  return element.ownerDocument.defaultView?.getComputedStyle(element).color ?? "";
+}
+
 /**
  * Darkens the text colour of each element where it would not read on white. Elements that were
  * given the same colour share one reading of it, so a long list costs one style lookup per colour.
@@ -53,7 +58,7 @@ export function keepReadable(elements: Iterable<HTMLElement>): void {
     const given = element.style.color;
     if (!shades.has(given)) {
       // a colour written as rgb() reads as it is; a named one needs the computed style
-      const colour = parseRgb(given) ?? parseRgb(getComputedStyle(element).color);
+      const colour = parseRgb(given) ?? parseRgb(computedColour(element));
       const readable = colour && readableOnWhite(colour);
       shades.set(given, readable && readable !== colour ? `rgb(${readable.join(", ")})` : undefined);
     }

@@ -3,7 +3,8 @@ import type { Platform } from "../../platform";
 import type { Motion } from "../../platform/animate";
 import { readField, writeField } from "../../shell/fields";
 import { columnLinks } from "../../shell/links";
-import { type CatalogueRecord, type RequestOutcome, type SearchModel, storedText } from "../protocol";
+import { type CatalogueRecord, storedText } from "../protocol/record";
+import { issue, type RequestOutcome, type ScreenRequests, searchModel } from "../protocol/requests";
 import { randomDefaultKeyword } from "./default-keyword";
 import { animateKeyWords } from "./hotword-cloud";
 import { hotWords, nextHotwordPage } from "./hotword-records";
@@ -14,9 +15,9 @@ import type { SearchView } from "./search-view";
 export const rearmMs = 400;
 
 export interface SearchSettings {
-  /** The default keywords, separated by ",". */
+  /** Comma-separated keywords the box offers when the user has typed none. */
   defKeyword: string;
-  /** Above 1, the change control is shown at start. */
+  /** More than one page: the change control shows from the start. */
   hotwordsPages: number;
 }
 
@@ -33,10 +34,10 @@ export interface SearchController {
 
 export function searchController(
   view: SearchView,
-  model: SearchModel,
+  requests: ScreenRequests,
   platform: Pick<Platform, "open" | "timers" | "animate" | "view">,
   settings: SearchSettings,
-  doc: Document = document,
+  doc: Document,
 ): SearchController {
   let motions: Motion[] = [];
   // the page the change control's tap loads; none while it is disarmed
@@ -75,7 +76,7 @@ export function searchController(
       });
       view.bindSearch(() => controller.search());
       view.bindClear(() => controller.clearText());
-      // while a load is under way or its re-arming pending, a tap does nothing at all
+      // a disarmed tap is dropped, not kept for later
       view.bindChange(() => {
         if (tapPage !== undefined && view.again()) void controller.changeHotWords(tapPage);
       });
@@ -102,8 +103,21 @@ export function searchController(
       if (!view.again()) return undefined;
       view.setAgain(false);
       view.setLoading(true);
-      const sent = page ?? readField("reqPageNum", doc);
-      return model.getHotwords(readField("basePath", doc), sent, controller.getHotwordsCallBack);
+      const reqPageNum = page ?? readField("reqPageNum", doc);
+      return issue(
+        requests,
+        searchModel.getHotwords,
+        readField("basePath", doc),
+        { reqPageNum },
+        {
+          render: controller.getHotwordsCallBack,
+          // a failed load leaves the cloud as it was and takes taps again at once
+          fail() {
+            view.setAgain(true);
+            view.setLoading(false);
+          },
+        },
+      );
     },
 
     animateKeyWords() {

@@ -3,8 +3,7 @@ import { type TestPlatform, testPlatform } from "../../platform/testing";
 import { readField } from "../../shell/fields";
 import { clearColumnConfig, columnPageBody, setColumnConfig } from "../lists/testing";
 import { startColumnScreen } from "../page-start";
-import { searchModel } from "../protocol";
-import { catalogueScreen } from "../protocol/issue";
+import { screenRequests } from "../protocol/requests";
 import { start } from "../screens/search";
 import { keywordMessages } from "./keyword-check";
 import { searchController } from "./search-controller";
@@ -88,10 +87,11 @@ describe("search start", () => {
   it("hides the change control when the store has a single page, and keeps it hidden", async () => {
     document.body.innerHTML = columnPageBody("search", "a3_1lie");
     const controller = searchController(
-      searchView(),
-      searchModel(catalogueScreen(test.platform)),
+      searchView(document),
+      screenRequests(test.platform, document),
       test.platform,
       { defKeyword: "a,b", hotwordsPages: 1 },
+      document,
     );
     controller.start();
     test.http.answer(hotwordsUrl(1), hotwords(1, 3, 2));
@@ -405,5 +405,23 @@ describe("hot word answers the screen survives", () => {
     expect(word.style.background).toBe("");
     expect(word.style.position).toBe("absolute");
     expect(word.getAttribute("style")).not.toMatch(/url|fixed|expression/);
+  });
+});
+
+describe("the loaded signal", () => {
+  it("comes after the start, then after each 换一换 page, shown or failed", async () => {
+    await open();
+    expect(test.loaded.count).toBe(0);
+    test.timers.advance(100);
+    await settle();
+    expect(test.loaded.count).toBe(1);
+    test.timers.advance(300);
+    test.http.answer(hotwordsUrl(2), hotwords(2, 3, 4));
+    await tapChange();
+    expect([cloudWords().length, test.loaded.count]).toEqual([4, 2]);
+    test.timers.advance(400);
+    test.http.answer(hotwordsUrl(3), undefined);
+    await tapChange();
+    expect([test.http.urls.at(-1), test.loaded.count]).toEqual([hotwordsUrl(3), 3]);
   });
 });

@@ -1,6 +1,6 @@
 // The search screen's page: the box with its flag and clear control, the error note and the hot word cloud.
 import { columnLinks } from "../../shell/links";
-import { fadeIndicator, readFlag, showIndicator, writeFlag } from "../protocol";
+import { fadeIndicator, readFlag, showIndicator, writeFlag } from "../protocol/indicators";
 import type { HotWord } from "./hotword-records";
 import { keepReadable } from "./readable-colour";
 
@@ -31,7 +31,7 @@ export interface SearchView {
   showError(message: string): void;
   hideError(): void;
   showChangeControl(shown: boolean): void;
-  /** The change control's flag `again`: false while a load or its re-arming is pending. */
+  /** The change control's `again` flag: false from a tap until the control is re-armed. */
   again(): boolean;
   setAgain(ready: boolean): void;
   setLoading(loading: boolean): void;
@@ -67,7 +67,7 @@ function onTap(element: HTMLElement | null, handler: () => void): void {
   });
 }
 
-export function searchView(doc: Document = document): SearchView {
+export function searchView(doc: Document): SearchView {
   const find = (id: string) => doc.getElementById(id);
   const found = find(ids.box);
   const box = found instanceof HTMLInputElement ? found : undefined;

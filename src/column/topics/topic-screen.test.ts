@@ -288,3 +288,18 @@ describe("topic answers the screen survives", () => {
     expect(tiles()).toHaveLength(3000);
   });
 });
+
+describe("the loaded signal", () => {
+  it("comes after the start, then after each topic page, shown or failed", async () => {
+    await open(undefined);
+    test.timers.advance(100);
+    await settle();
+    expect(test.loaded.count).toBe(1);
+    test.http.answer(topicsUrl(1), page(2, 4, [1, 2]));
+    await tapMore();
+    expect([tiles().length, test.loaded.count]).toEqual([2, 2]);
+    test.http.answer(topicsUrl(2), "<html>");
+    await tapMore();
+    expect([test.http.urls.at(-1), test.loaded.count]).toEqual([topicsUrl(2), 3]);
+  });
+});

@@ -2,14 +2,14 @@
 import { lazySourceAttribute } from "../../platform/lazy";
 import { safeImageUrl } from "../../platform/markup-urls";
 import { columnLinks } from "../../shell/links";
-import { type CatalogueRecord, textOf } from "../protocol";
+import { type CatalogueRecord, textOf } from "../protocol/record";
 
 /** Where the topic placeholder lives under the store server's base URL. */
 export const topicPlaceholderPath = "/images/icon_topic.png";
 
 /** What every tile of a page shares: the page fields it reads. */
 export interface TileTexts {
-  /** Page field `usen` is 1: the tile shows the topic's image, loaded lazily. */
+  /** `usen` is 1: tiles show the topic's image, lazily loaded. */
   withImage: boolean;
   /** The placeholder image's address. */
   placeholder: string;
@@ -28,7 +28,7 @@ function span(doc: Document, className: string, text: string, tag = "span"): HTM
 export function topicTile(
   topic: CatalogueRecord,
   texts: TileTexts,
-  doc: Document = document,
+  doc: Document,
 ): HTMLLIElement | undefined {
   const name = textOf(topic.subjectname);
   if (name === "") return undefined;

@@ -3,7 +3,8 @@ import type { View } from "../../platform/view";
 import { readField } from "../../shell/fields";
 import { fallBackImages } from "../fallback-images";
 import { listEndLine } from "../lists/list-end";
-import { fadeIndicator, objectRows, readFlag, showIndicator, writeFlag } from "../protocol";
+import { fadeIndicator, readFlag, showIndicator, writeFlag } from "../protocol/indicators";
+import { objectRows } from "../protocol/record";
 import { type TileTexts, topicPlaceholderPath, topicTile } from "./topic-tile";
 
 const ids = {
@@ -18,10 +19,10 @@ export interface TopicTypeView {
   /** Appends the tiles of these topics in one write. */
   appendTopics(topics: readonly unknown[]): void;
   setLoading(loading: boolean): void;
-  /** The more control's flag `more`, which is absent until the first load. */
+  /** The more control's `more` flag; the page starts without one. */
   more(): string | undefined;
   setMore(ready: boolean): void;
-  /** The more control gives way to the end-of-list footer line `versionFooter`. */
+  /** Swaps the more control for the `versionFooter` end line. */
   endList(): void;
   setGridWidth(px: number): void;
   bindMore(handler: () => void): void;
@@ -35,7 +36,7 @@ function tileTexts(doc: Document): TileTexts {
   };
 }
 
-export function topicTypeView(view: View, doc: Document = document): TopicTypeView {
+export function topicTypeView(view: View, doc: Document): TopicTypeView {
   const grid = doc.getElementById(ids.grid) ?? undefined;
   if (grid) fallBackImages(grid, () => tileTexts(doc).placeholder);
   return {

@@ -1,15 +1,15 @@
 // IndexView: a page of the answer appended as cards, the page number stored, the list ended on its last page.
 import type { View } from "../../platform/view";
 import { readField, writeField } from "../../shell/fields";
+import { fadeIndicator } from "../protocol/indicators";
 import {
   type CatalogueRecord,
-  fadeIndicator,
   listEnded,
   listRows,
   objectRows,
   storedText,
   textOf,
-} from "../protocol";
+} from "../protocol/record";
 import { appCard, type CardTexts, kindNames, placeholderPath } from "./card";
 import { headerOf, type ListScreen, pageFieldOf } from "./kinds";
 import { endList } from "./list-end";
@@ -43,7 +43,7 @@ export function listRenderer(
   screen: ListScreen,
   view: View,
   after: AfterPage,
-  doc: Document = document,
+  doc: Document,
 ): (record: CatalogueRecord) => void {
   const header = headerOf(screen);
   return (record) => {

@@ -1,9 +1,9 @@
-// What both category screens do: fit the main area, then one request for all their boxes.
-
+// IndexControl of both category screens: fit the main area, then one request for all their boxes.
 import { readField } from "../../shell/fields";
 import { fallBackImages } from "../fallback-images";
 import type { ColumnScreenContext } from "../page-start";
-import { indexModel, type RequestOutcome } from "../protocol";
+import { fadeIndicator } from "../protocol/indicators";
+import { indexModel, issue, type RequestOutcome } from "../protocol/requests";
 import { tileFallbackIcon } from "./category-box";
 import { categoryView } from "./category-view";
 
@@ -12,20 +12,19 @@ export const categoryMainOffset = 237;
 
 export type CategoryKind = "soft" | "game";
 
-/** IndexControl of a category screen: its one request, whose answer goes to the renderer. */
+/** The category screen's one request, whose answer goes to the renderer. */
 export interface CategoryControl {
   getSoftList(): Promise<RequestOutcome>;
   getGameList(): Promise<RequestOutcome>;
 }
 
 /** Runs the screen's own start steps and returns the control whose operation is its start call. */
-export function categoryScreen({
+export function categoryControl({
   platform,
   doc,
   defaultJs,
-  catalogue,
+  requests,
 }: ColumnScreenContext): CategoryControl {
-  const model = indexModel(catalogue);
   const view = categoryView(platform.view, doc);
   const area = doc.getElementById("catebox");
   // an icon that cannot be loaded shows the fallback
@@ -33,9 +32,25 @@ export function categoryScreen({
   defaultJs.imageLazyLoad();
   defaultJs.fixMainDiv(categoryMainOffset);
   const base = () => readField("basePath", doc);
-  // neither screen keeps a page number or a search word: both go out empty
+  // the screens have no indicator of their own, so this changes nothing they show
+  const fail = () => fadeIndicator(doc, "indexloading");
+  // these pages have no page-number or word field: the parameters still go out, empty
   return {
-    getSoftList: () => model.getSoftList(base(), undefined, view.getSoftList),
-    getGameList: () => model.getGameList(base(), undefined, undefined, view.getGameList),
+    getSoftList: () =>
+      issue(
+        requests,
+        indexModel.getSoftList,
+        base(),
+        { reqPageNum: undefined },
+        { render: view.getSoftList, fail },
+      ),
+    getGameList: () =>
+      issue(
+        requests,
+        indexModel.getGameList,
+        base(),
+        { reqPageNum: undefined, wd: undefined },
+        { render: view.getGameList, fail },
+      ),
   };
 }

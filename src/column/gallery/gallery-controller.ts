@@ -1,17 +1,24 @@
 // The gallery's request: issued after the list's, through the same queue, and the build told when it ends.
 import { readField } from "../../shell/fields";
-import type { IndexModel } from "../protocol";
+import { indexModel, issue, type ScreenRequests } from "../protocol/requests";
 import type { HomeGallery } from "./gallery";
 
 /** Asks for the gallery record with `basePath`; the gallery builds once this has settled, whatever came. */
 export async function getAdList(
-  model: Pick<IndexModel, "getAdList">,
+  requests: ScreenRequests,
   gallery: HomeGallery | undefined,
-  doc: Document = document,
+  doc: Document,
 ): Promise<void> {
   if (!gallery) return;
   try {
-    await model.getAdList(readField("basePath", doc), (record) => gallery.show(record));
+    await issue(
+      requests,
+      indexModel.getAdList,
+      readField("basePath", doc),
+      { reqPageNum: 0 },
+      // a failed gallery request changes nothing: its slides stay empty
+      { render: (record) => gallery.show(record), fail: () => undefined },
+    );
   } finally {
     gallery.settled();
   }
@@ -22,16 +29,15 @@ export async function getAdList(
  * its own request follows once that one has settled.
  */
 export async function getAdListAfter(
-  listRequest: Promise<unknown> | undefined,
-  model: Pick<IndexModel, "getAdList"> | undefined,
+  listRequest: Promise<unknown>,
+  requests: ScreenRequests,
   gallery: HomeGallery | undefined,
-  doc: Document = document,
+  doc: Document,
 ): Promise<void> {
   gallery?.loadParts();
   try {
     await listRequest;
   } finally {
-    if (model) await getAdList(model, gallery, doc);
-    else gallery?.settled();
+    await getAdList(requests, gallery, doc);
   }
 }

@@ -3,14 +3,8 @@ import type { Platform } from "../../platform";
 import type { Cancel } from "../../platform/timers";
 import { readField, writeField } from "../../shell/fields";
 import type { DefaultJs } from "../default-js";
-import {
-  type CatalogueRecord,
-  listEnded,
-  listRows,
-  type RequestOutcome,
-  storedText,
-  type TopicListModel,
-} from "../protocol";
+import { type CatalogueRecord, listEnded, listRows, storedText } from "../protocol/record";
+import { issue, type RequestOutcome, type ScreenRequests, topicListModel } from "../protocol/requests";
 import type { TopicTypeView } from "./topic-view";
 import { topicGridWidth } from "./topic-width";
 
@@ -30,10 +24,10 @@ export interface TopicTypeControl {
 
 export function topicTypeControl(
   view: TopicTypeView,
-  model: TopicListModel,
+  requests: ScreenRequests,
   platform: Pick<Platform, "timers" | "view">,
   defaultJs: Pick<DefaultJs, "imageLazyLoad" | "fixMainDiv">,
-  doc: Document = document,
+  doc: Document,
 ): TopicTypeControl {
   const win = doc.defaultView;
   let removeMainRefit: Cancel = () => undefined;
@@ -52,11 +46,19 @@ export function topicTypeControl(
       if (view.more() === "false") return undefined;
       view.setMore(false);
       view.setLoading(true);
-      return model.getTopics(
+      return issue(
+        requests,
+        topicListModel.getTopics,
         readField("basePath", doc),
-        readField("reqPageNum", doc),
-        readField("type", doc),
-        control.getTopicsCallBack,
+        { reqPageNum: readField("reqPageNum", doc), type: readField("type", doc) },
+        {
+          render: control.getTopicsCallBack,
+          // a failed page can be asked for again at once
+          fail() {
+            view.setMore(true);
+            view.setLoading(false);
+          },
+        },
       );
     },
 

@@ -1,0 +1,65 @@
+// IndexControl: a list screen's next page, asked for with its page fields, shown or failed.
+import { readField } from "../../shell/fields";
+import { fadeIndicator, hideIndicator, showIndicator } from "../protocol/indicators";
+import type { CatalogueRecord } from "../protocol/record";
+import {
+  indexModel,
+  issue,
+  type RequestOutcome,
+  type RequestSteps,
+  type ScreenRequests,
+} from "../protocol/requests";
+import { type ListScreen, nextOf, pageFieldOf } from "./kinds";
+
+/** The values a list request reads from the page fields. */
+interface ListFields {
+  base: string | undefined;
+  page: string | undefined;
+  subid: string | undefined;
+  word: string | undefined;
+}
+
+/** Each list screen's request and the values it sends. */
+const listRequests: Record<
+  ListScreen,
+  (requests: ScreenRequests, fields: ListFields, steps: RequestSteps) => Promise<RequestOutcome>
+> = {
+  index: (r, f, s) => issue(r, indexModel.getIndexAppList, f.base, { reqPageNum: f.page }, s),
+  hot: (r, f, s) => issue(r, indexModel.getHotIndexAppList, f.base, { reqPageNum: nextOf(f.page) }, s),
+  soft: (r, f, s) => issue(r, indexModel.getSoftAppList, f.base, { reqPageNum: f.page }, s),
+  game: (r, f, s) => issue(r, indexModel.getGameAppList.game, f.base, { reqPageNum: f.page }, s),
+  catelist: (r, f, s) =>
+    issue(r, indexModel.getGameAppList.catelist, f.base, { reqPageNum: f.page, id: f.subid }, s),
+  searchlist: (r, f, s) =>
+    issue(r, indexModel.getGameAppList.searchlist, f.base, { reqPageNum: f.page, wd: f.word }, s),
+  subjectdetail: (r, f, s) =>
+    issue(r, indexModel.getGameAppList.subjectdetail, f.base, { reqPageNum: f.page, id: f.subid }, s),
+};
+
+/** The operation the screen's start and its more control call; it settles once its page is shown or failed. */
+export type IndexControl = () => Promise<RequestOutcome>;
+
+export function indexControl(
+  screen: ListScreen,
+  requests: ScreenRequests,
+  render: (record: CatalogueRecord) => void,
+): IndexControl {
+  const { doc } = requests;
+  const fail =
+    screen === "hot"
+      ? // out of the display for good: later requests only change its opacity
+        () => hideIndicator(doc, "indexloading")
+      : () => fadeIndicator(doc, "indexloading");
+  return async () => {
+    // a tap while the screen's request is under way does nothing
+    if (requests.queue.busy) return "busy";
+    showIndicator(doc, "indexloading");
+    const fields = {
+      base: readField("basePath", doc),
+      page: readField(pageFieldOf(screen), doc),
+      subid: readField("subid", doc),
+      word: readField("word", doc),
+    };
+    return listRequests[screen](requests, fields, { render, fail });
+  };
+}
