@@ -81,7 +81,7 @@ export class PagedList {
   freshLoad(
     query: LoadQuery,
     mode: Placement,
-    notPrefetched: Exclude<Parameter, "ac">[] = [],
+    notPrefetched: readonly Exclude<Parameter, "ac">[] = [],
   ): Promise<Outcome>[] {
     this.context.requests.variables.clear("json");
     this.nums = 0;

@@ -9,7 +9,7 @@ const notPrefetched = ["keyword", "apptype"] as const;
 
 export const start: ClassicScreenStart = (context) => {
   const query = { ac: "index", ...listQuery(context) };
-  /** `t`: which home list, empty until a tab picks 1 (精品热门) or 2 (抢先首发). */
+  /** `t`: which home list, empty until a tab picks 1 (精品热门) or 2 (抢先首发); `apptype` stays 1 here. */
   const tab = { apptype: 1, t: "" as "" | 1 | 2 };
   const list = new PagedList(context, {
     item: appItems(context),
@@ -20,11 +20,11 @@ export const start: ClassicScreenStart = (context) => {
   context.onTab((tabId) => {
     if (tabId === "recomlist") {
       tab.t = 1;
-      list.freshLoad({ ...query, t: 1 }, "replace", [...notPrefetched]);
+      list.freshLoad({ ...query, t: 1 }, "replace", notPrefetched);
     } else if (tabId === "newlist") {
       tab.apptype = 1;
       tab.t = 2;
-      list.freshLoad({ ...query, apptype: 1, t: 2 }, "replace", [...notPrefetched]);
+      list.freshLoad({ ...query, apptype: 1, t: 2 }, "replace", notPrefetched);
     }
   });
   list.finishStart([banner, ...started], { scrollWhenLoaded: true });

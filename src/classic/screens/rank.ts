@@ -7,6 +7,7 @@ const tabKinds: Record<string, number> = { gamelist: 1, softlist: 2 };
 
 export const start: ClassicScreenStart = (context) => {
   const query = { ac: "rank", ...listQuery(context) };
+  /** `apptype`: the kind of app ranked, 1 games, 2 software. */
   let apptype = 1;
   const list = new PagedList(context, {
     item: appItems(context),
