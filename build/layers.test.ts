@@ -28,6 +28,59 @@ function relativeImports(file: string): string[] {
   return specifiers.map((specifier) => relative(root, resolve(root, file, "..", specifier)));
 }
 
+// The browser reaches the client through src/platform alone; everywhere else it arrives as the `doc`
+// a caller hands in (a parameter may default to `document`, for the entries and the unit tests) or as
+// a platform part (`view.now()`, the timers). Comments and string texts are not code.
+const browserGlobals =
+  /(?<![.\w$])(?:document|window|location|navigator|history|localStorage|sessionStorage|getComputedStyle|requestAnimationFrame|cancelAnimationFrame|matchMedia|fetch|XMLHttpRequest|setTimeout|setInterval|clearTimeout|clearInterval|alert|Date\.now|Math\.random)\b(?!\s*:)/g;
+const documentDefault = /\bdoc: Document = document\b/g;
+// A plain script for hosts too old for modules; it has no platform to go through.
+const noModuleScripts = ["src/column/old-host-notice.ts"];
+// Column modules that still reach the browser themselves; the column work removes them, then this list goes.
+const columnGlobalsStillToMove = ["src/column/search/readable-colour.ts"];
+
+/** The code of a source file with its comments and the literal parts of its strings blanked out. */
+function codeOnly(text: string): string {
+  let code = "";
+  const templates: number[] = [];
+  let depth = 0;
+  for (let at = 0; at < text.length; at++) {
+    const char = text[at] ?? "";
+    const next = text[at + 1];
+    if (char === "/" && next === "/") {
+      while (at < text.length && text[at] !== "\n") at++;
+      code += "\n";
+    } else if (char === "/" && next === "*") {
+      at = text.indexOf("*/", at + 2) + 1;
+      if (at === 0) break;
+    } else if (char === '"' || char === "'") {
+      for (at++; at < text.length && text[at] !== char; at++) if (text[at] === "\\") at++;
+      code += '""';
+    } else if (char === "`" || (char === "}" && templates.at(-1) === depth)) {
+      if (char === "}") templates.pop();
+      for (at++; at < text.length && text[at] !== "`"; at++) {
+        if (text[at] === "\\") at++;
+        else if (text[at] === "$" && text[at + 1] === "{") {
+          templates.push(depth);
+          at++;
+          break;
+        }
+      }
+      code += '""';
+    } else {
+      if (char === "{") depth++;
+      else if (char === "}") depth--;
+      code += char;
+    }
+  }
+  return code;
+}
+
+function browserGlobalUses(file: string): string[] {
+  const code = codeOnly(readFileSync(join(root, file), "utf8")).replace(documentDefault, "");
+  return [...code.matchAll(browserGlobals)].map((match) => `${file}: ${match[0]}`);
+}
+
 describe("layers", () => {
   it.each(Object.keys(allowed))("%s imports only from the folders it may use", (dir) => {
     const crossings = sources(dir).flatMap((file) =>
@@ -40,6 +93,28 @@ describe("layers", () => {
         .map((target) => `${file} -> ${target}`),
     );
     expect(crossings).toEqual([]);
+  });
+
+  it("leaves the browser's globals to the platform", () => {
+    const uses = sources("src")
+      .filter(
+        (file) => !file.startsWith("src/platform/") && !/\.test\.ts$|\.fake\.ts$|\/testing\.ts$/.test(file),
+      )
+      .filter((file) => !noModuleScripts.includes(file) && !columnGlobalsStillToMove.includes(file))
+      .flatMap(browserGlobalUses);
+    expect(uses).toEqual([]);
+  });
+
+  it.each([
+    ["a global call", "setTimeout(run, 5);", ["setTimeout"]],
+    ["the clock and chance", "const t = Date.now() + Math.random();", ["Date.now", "Math.random"]],
+    ["a global inside a template", "const a = `$" + "{window.innerWidth}px`;", ["window"]],
+    ["the page's own default", "function f(doc: Document = document) {}", []],
+    ["a member and a key of the same name", "doc.location.href; ({ history: 1 }); view.fetch();", []],
+    ["comments and texts", '// document\n/* window */ const s = "location" + `fetch`;', []],
+  ])("tells browser globals from other code: %s", (_, source, found) => {
+    const code = codeOnly(source).replace(documentDefault, "");
+    expect([...code.matchAll(browserGlobals)].map((match) => match[0])).toEqual(found);
   });
 
   it("reads nothing from outside the repository", () => {

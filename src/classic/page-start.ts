@@ -5,26 +5,29 @@ import { type SiteConfig, siteConfig } from "../shell/config";
 import { whenBuilt } from "../shell/ready";
 import { currentSkin } from "../shell/screen";
 import type { ClassicScreen } from "../shell/screen-map";
-import { Catalogue } from "./protocol/catalogue";
+import { ClassicRequests } from "./protocol/requests";
+import { type ClassicSkin, classicSkin } from "./skin";
+import { StartFinish } from "./start-finish";
 
 /** What a classic screen's own start works with. */
 export interface ClassicScreenContext {
   platform: Platform;
   screen: ClassicScreen;
-  /** `a` or `a2`. */
-  skin: string;
+  skin: ClassicSkin;
   config: SiteConfig;
   /** The screen's address, for its query parameters. */
   address: string;
   doc: Document;
   /** The screen's requests and its response variables. */
-  catalogue: Catalogue;
+  requests: ClassicRequests;
+  /** The end of the start: fitting, window-load refresh, scroll, loaded signal. */
+  finish: StartFinish;
   /** Hands every tap on a tab of the strip (its id; the current tab too) to `handler`. */
   onTab(handler: (tabId: string) => void): void;
 }
 
 /** A screen's own start, exported as `start` by its file under screens/. */
-export type ClassicScreenStart = (screen: ClassicScreenContext) => void;
+export type ClassicScreenStart = (context: ClassicScreenContext) => void;
 
 /** Starts the chrome, then `start`, once the page has been built. */
 export function startClassicScreen(
@@ -35,25 +38,28 @@ export function startClassicScreen(
 ): void {
   whenBuilt(() => {
     const config = siteConfig();
+    const skin = classicSkin(currentSkin(doc.documentElement));
     let tabHandler: (tabId: string) => void = () => undefined;
     const context: ClassicScreenContext = {
       platform,
       screen,
-      skin: currentSkin(doc.documentElement),
+      skin,
       config,
       address: doc.location.href,
       doc,
-      catalogue: new Catalogue(platform.http, config.siteurl),
+      requests: new ClassicRequests(platform.http, config.siteurl),
+      finish: new StartFinish(platform, skin, doc),
       onTab: (handler) => {
         tabHandler = handler;
       },
     };
     startClassicChrome(
       {
-        skin: context.skin,
+        serverLogo: skin.serverLogo,
         type: screen,
         config,
         opener: platform.open,
+        clock: platform.view,
         address: context.address,
         onTab: (tabId) => tabHandler(tabId),
       },

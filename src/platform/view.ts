@@ -3,7 +3,7 @@
 export interface View {
   /** The window's inner height. */
   innerHeight(): number;
-  /** The height of the window's visible area: the client height of the document's root element. */
+  /** The height the page is laid out in, scrollbars left out (the inner height counts them). */
   visibleHeight(): number;
   /** The document's width, as the banner measures it. */
   documentWidth(): number;

@@ -23,7 +23,15 @@ function openChrome(screen: ClassicScreen, query = "") {
     .replace(/<\/html>\s*$/, "");
   const opener = new FakeOpener();
   const address = `http://store.test/mobile/a/${screen}.html${query}`;
-  startClassicChrome({ skin: "a", type: screen, config: { siteurl: "", sitename: "" }, opener, address });
+  const clock = { now: () => 1_766_000_123_456 };
+  startClassicChrome({
+    serverLogo: false,
+    type: screen,
+    config: { siteurl: "", sitename: "" },
+    opener,
+    clock,
+    address,
+  });
   const input = document.getElementById("search_input") as HTMLInputElement;
   const label = document.querySelector(".placeholder") as HTMLElement;
   const submit = () => {
@@ -48,7 +56,7 @@ describe("search box of each screen", () => {
       expect(opener.calls).toEqual([
         {
           how: "newWindow",
-          url: expect.stringMatching(/^searchlist\.html\?keyword=%E7%9B%B8%E6%9C%BA&t=\d+000$/),
+          url: "searchlist.html?keyword=%E7%9B%B8%E6%9C%BA&t=1766000123000",
         },
       ]);
     },

@@ -1,5 +1,6 @@
 // Start of a classic screen's chrome: the a2 logo, the search box and the tab strip.
 import type { Opener } from "../platform/open";
+import type { View } from "../platform/view";
 import type { SiteConfig } from "./config";
 import { decodeOrKeep, Request } from "./request";
 import { bindPlaceholder, bindSearchSubmit, fillSearchBox, findSearchBox } from "./search-box";
@@ -15,10 +16,13 @@ export function applyServerLogo(config: SiteConfig, doc: Document = document): v
 }
 
 export interface ClassicChrome {
-  skin: string;
+  /** Whether the header shows the store's own logo (skin a2). */
+  serverLogo: boolean;
   type: string;
   config: SiteConfig;
   opener: Opener;
+  /** The clock whose time makes each search's address its own. */
+  clock: Pick<View, "now">;
   address: string;
   /** Called with the tab's id on every tap on a tab, the current one included. */
   onTab?: (tabId: string) => void;
@@ -28,11 +32,11 @@ export interface ClassicChrome {
 const selfSubmittingScreens = new Set(["zt", "ztlist"]);
 
 export function startClassicChrome(chrome: ClassicChrome, doc: Document = document): void {
-  if (chrome.skin === "a2") applyServerLogo(chrome.config, doc);
+  if (chrome.serverLogo) applyServerLogo(chrome.config, doc);
   const box = findSearchBox(doc);
   if (box) {
     bindPlaceholder(box);
-    if (!selfSubmittingScreens.has(chrome.type)) bindSearchSubmit(box, chrome.opener);
+    if (!selfSubmittingScreens.has(chrome.type)) bindSearchSubmit(box, chrome.opener, chrome.clock);
     const keyword = Request("keyword", chrome.address);
     if (chrome.type === "searchlist" && keyword !== "") fillSearchBox(box, decodeOrKeep(keyword));
   }

@@ -8,6 +8,6 @@ export function backSteps(fragment: string): number {
   return number ? Number.parseInt(number[0], 10) : 1;
 }
 
-export function goback(opener: Opener, fragment: string = window.location.hash): void {
+export function goback(opener: Opener, fragment: string): void {
   opener.back(backSteps(fragment));
 }

@@ -4,7 +4,7 @@
  * The value of the parameter `name`, or "". The first "&"-piece that contains `name=` anywhere wins,
  * so `id` read from "cid=5&id=3" is "c5"; callers rely on that reading, odd as it is.
  */
-export function Request(name: string, address: string = window.location.href): string {
+export function Request(name: string, address: string): string {
   const mark = address.indexOf("?");
   const query = mark < 0 ? address : address.slice(mark + 1);
   const key = `${name}=`;

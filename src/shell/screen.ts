@@ -1,5 +1,5 @@
 // Which skin this page belongs to: the build writes it onto the root element.
 
-export function currentSkin(root: HTMLElement = document.documentElement): string {
+export function currentSkin(root: HTMLElement): string {
   return root.dataset.skin ?? "";
 }

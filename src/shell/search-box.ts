@@ -1,5 +1,6 @@
 // The classic header's search box: its placeholder label and the submit that opens the result screen.
 import type { Opener } from "../platform/open";
+import type { View } from "../platform/view";
 import { classicLinks } from "./links";
 
 export interface SearchBox {
@@ -33,15 +34,15 @@ export function fillSearchBox({ input, placeholder }: SearchBox, word: string): 
 }
 
 /** Opens the result screen in a new window unless the box is empty; the form never submits itself. */
-export function searchsubmit(box: SearchBox, opener: Opener, now: number = Date.now()): false {
+export function searchsubmit(box: SearchBox, opener: Opener, now: number): false {
   const text = box.input.value;
   if (text !== "") opener.newWindow(classicLinks.searchlist(text, now));
   return false;
 }
 
-export function bindSearchSubmit(box: SearchBox, opener: Opener): void {
+export function bindSearchSubmit(box: SearchBox, opener: Opener, clock: Pick<View, "now">): void {
   box.form.addEventListener("submit", (event) => {
     event.preventDefault();
-    searchsubmit(box, opener);
+    searchsubmit(box, opener, clock.now());
   });
 }

@@ -2,7 +2,8 @@
 import type { Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
 import { accessibilityFindings } from "./support/axe";
-import { assign, classicLoaded } from "./support/classic";
+import { assign, restingTop } from "./support/classic";
+import { nextLoad, screenLoaded } from "./support/page";
 import { referenceStoreSession } from "./support/reference-store";
 import { phoneSession } from "./support/session";
 import type { RecordedRequest, StubAnswer } from "./support/stub-server";
@@ -48,31 +49,11 @@ const listTop = async (page: Page) =>
 /** Opens cate and waits until it has loaded and its window-load refresh is done. */
 async function openCate(skin: string) {
   const opened = await session.open(`${skin}/cate.html`);
-  await classicLoaded(opened.page, skin);
+  await screenLoaded(opened.page);
   return { ...opened, finger: await Finger.on(opened.page) };
 }
 
 describe.each(["a", "a2"] as const)("cate on %s", (skin) => {
-  it("asks for game categories, then software and games again by tab, and shows each kind", async () => {
-    const { page, errors } = await openCate(skin);
-    expect((await names(page)).slice(0, 2)).toEqual(["游戏0", "游戏1"]);
-    await page.locator("#softcate").tap();
-    await showing(page, "软件0");
-    await page.locator("#gamecate").tap();
-    await showing(page, "游戏0");
-    await page.locator("#gamecate").tap();
-    await page.waitForFunction(() => document.querySelectorAll("#thelist li").length === 40);
-    expect(apiUrls()).toEqual([
-      "/api.php?ac=cate&apptype=1",
-      "/api.php?ac=cate&apptype=2",
-      "/api.php?ac=cate&apptype=1",
-      "/api.php?ac=cate&apptype=1",
-    ]);
-    expect(await page.locator(".tab-strip a.cur").getAttribute("id")).toBe("gamecate");
-    expect(errors).toEqual([]);
-    await page.close();
-  });
-
   it("lays the tiles out two to a line, 50 px high, only the name shown", async () => {
     const { page } = await openCate(skin);
     const tiles = await page.locator("#thelist .category-tile").evaluateAll((all) =>
@@ -115,6 +96,26 @@ describe.each(["a", "a2"] as const)("cate on %s", (skin) => {
     await page.close();
   });
 
+  it("fits the page to the window on its first answer", async () => {
+    const { page } = await openCate(skin);
+    expect(await page.evaluate(() => document.body.style.minHeight)).toBe(skin === "a" ? "740px" : "640px");
+    await page.close();
+  });
+
+  it("lets the whole list be scrolled into view once loaded", async () => {
+    const { page, finger } = await openCate(skin);
+    for (let drag = 0; drag < 3; drag++)
+      await finger.drag({ x: 180, y: 550 }, { x: 180, y: 150 }, { steps: 10, durationMs: 150 });
+    await restingTop(page, "#scroller");
+    const last = await page.locator("#thelist .category-tile").last().boundingBox();
+    const area = await page.locator("#wrapper").boundingBox();
+    expect((last?.y ?? 0) + (last?.height ?? 0)).toBeLessThanOrEqual(
+      (area?.y ?? 0) + (area?.height ?? 0) + 1,
+    );
+    expect(last?.y ?? 0).toBeGreaterThan(area?.y ?? 0);
+    await page.close();
+  });
+
   it("falls back to the skin's icon for an icon that cannot be loaded", async () => {
     const { page } = await openCate(skin);
     const icons = await page.locator("#thelist .category-icon").evaluateAll((all) =>
@@ -130,9 +131,34 @@ describe.each(["a", "a2"] as const)("cate on %s", (skin) => {
     await page.close();
   });
 
-  it("fits the page to the window on its first answer", async () => {
+  it("has no serious accessibility finding with its tiles", async () => {
     const { page } = await openCate(skin);
-    expect(await page.evaluate(() => document.body.style.minHeight)).toBe(skin === "a" ? "740px" : "640px");
+    expect(await accessibilityFindings(page)).toEqual([]);
+    await page.close();
+  });
+});
+
+// The skins share every script: what cate does is walked on one of them.
+describe("cate on a, behaviour shared by both skins", () => {
+  const skin = "a";
+
+  it("asks for game categories, then software and games again by tab, and shows each kind", async () => {
+    const { page, errors } = await openCate(skin);
+    expect((await names(page)).slice(0, 2)).toEqual(["游戏0", "游戏1"]);
+    await page.locator("#softcate").tap();
+    await showing(page, "软件0");
+    await page.locator("#gamecate").tap();
+    await showing(page, "游戏0");
+    await page.locator("#gamecate").tap();
+    await page.waitForFunction(() => document.querySelectorAll("#thelist li").length === 40);
+    expect(apiUrls()).toEqual([
+      "/api.php?ac=cate&apptype=1",
+      "/api.php?ac=cate&apptype=2",
+      "/api.php?ac=cate&apptype=1",
+      "/api.php?ac=cate&apptype=1",
+    ]);
+    expect(await page.locator(".tab-strip a.cur").getAttribute("id")).toBe("gamecate");
+    expect(errors).toEqual([]);
     await page.close();
   });
 
@@ -140,30 +166,14 @@ describe.each(["a", "a2"] as const)("cate on %s", (skin) => {
     const { page, finger } = await openCate(skin);
     const top = await listTop(page);
     await finger.drag({ x: 180, y: 500 }, { x: 180, y: 250 }, { steps: 20, durationMs: 500, holdMs: 200 });
-    await page.waitForTimeout(800);
-    const scrolled = await listTop(page);
+    const scrolled = await restingTop(page, "#scroller");
     expect(scrolled).toBeLessThan(top - 100);
-    await page.locator("#softcate").tap();
-    await showing(page, "软件0");
-    await page.waitForTimeout(300);
-    expect(await listTop(page)).toBe(scrolled);
+    await nextLoad(page, () => page.locator("#softcate").tap());
+    expect(await names(page)).toContain("软件0");
+    expect(await restingTop(page, "#scroller")).toBe(scrolled);
     await page.locator("#gamecate").tap();
     await showing(page, "游戏0");
     expect(await listTop(page)).toBe(top);
-    await page.close();
-  });
-
-  it("lets the whole list be scrolled into view once loaded", async () => {
-    const { page, finger } = await openCate(skin);
-    for (let drag = 0; drag < 3; drag++)
-      await finger.drag({ x: 180, y: 550 }, { x: 180, y: 150 }, { steps: 10, durationMs: 150 });
-    await page.waitForTimeout(1500);
-    const last = await page.locator("#thelist .category-tile").last().boundingBox();
-    const area = await page.locator("#wrapper").boundingBox();
-    expect((last?.y ?? 0) + (last?.height ?? 0)).toBeLessThanOrEqual(
-      (area?.y ?? 0) + (area?.height ?? 0) + 1,
-    );
-    expect(last?.y ?? 0).toBeGreaterThan(area?.y ?? 0);
     await page.close();
   });
 
@@ -182,7 +192,8 @@ describe.each(["a", "a2"] as const)("cate on %s", (skin) => {
     const { page, errors } = await session.open(`${skin}/cate.html`);
     await page.locator("#softcate").tap();
     await showing(page, "软件0");
-    await page.waitForTimeout(1200);
+    // the tab's load, then the start's late one
+    await screenLoaded(page, 2);
     expect(await names(page)).toEqual(["软件0", "软件1", "软件2", "软件3"]);
     expect(errors).toEqual([]);
     await page.close();
@@ -196,8 +207,7 @@ describe.each(["a", "a2"] as const)("cate on %s", (skin) => {
   ])("keeps the games when the software answer %s, without a message", async (_case, failing) => {
     answers["2"] = failing;
     const { page, errors } = await openCate(skin);
-    await page.locator("#softcate").tap();
-    await page.waitForTimeout(500);
+    await nextLoad(page, () => page.locator("#softcate").tap());
     expect((await names(page)).slice(0, 1)).toEqual(["游戏0"]);
     expect(await page.locator(".tab-strip a.cur").getAttribute("id")).toBe("softcate");
     expect(errors).toEqual([]);
@@ -212,18 +222,13 @@ describe.each(["a", "a2"] as const)("cate on %s", (skin) => {
     expect(errors).toEqual([]);
     await page.close();
   });
-
-  it("has no serious accessibility finding with its tiles", async () => {
-    const { page } = await openCate(skin);
-    expect(await accessibilityFindings(page)).toEqual([]);
-    await page.close();
-  });
 });
 
 describe("cate on the reference store server", () => {
   const store = referenceStoreSession({ browser: () => session.browser });
 
-  it.each(["a", "a2"])("on %s switches kinds and opens a category's apps", async (skin) => {
+  it("on a switches kinds and opens a category's apps", async () => {
+    const skin = "a";
     const { page, errors } = await store.open(`${skin}/cate.html`);
     await page.waitForSelector("#thelist .category-tile");
     const games = await names(page);

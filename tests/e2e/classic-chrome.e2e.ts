@@ -190,6 +190,7 @@ describe("classic search box", () => {
       opened = true;
     });
     await page.locator(".search-button").tap();
+    // Nothing to wait for when nothing happens: a window in which a new page would have opened.
     await page.waitForTimeout(300);
     expect(opened).toBe(false);
     expect(page.url()).toBe(`${session.stub.origin}/mobile/a/index.html`);

@@ -2,8 +2,8 @@
 import type { Page } from "playwright-core";
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { accessibilityFindings } from "./support/axe";
-import { assign, classicLoaded } from "./support/classic";
-import { opened, recordOpens } from "./support/page";
+import { assign, restingTop } from "./support/classic";
+import { opened, recordOpens, screenLoaded } from "./support/page";
 import { referenceStoreSession } from "./support/reference-store";
 import { phoneSession } from "./support/session";
 import type { StubAnswer } from "./support/stub-server";
@@ -49,7 +49,7 @@ const box = async (page: Page, selector: string) => {
 /** Opens detail and waits until it has loaded and its window-load refresh is done. */
 async function openDetail(skin: string, query = "?id=9") {
   const shown = await session.open(`${skin}/detail.html${query}`);
-  await classicLoaded(shown.page, skin);
+  await screenLoaded(shown.page);
   return { ...shown, finger: await Finger.on(shown.page) };
 }
 
@@ -57,20 +57,10 @@ async function openDetail(skin: string, query = "?id=9") {
 async function dragToEnd(page: Page, finger: Finger) {
   for (let drag = 0; drag < 6; drag++)
     await finger.drag({ x: 180, y: 560 }, { x: 180, y: 120 }, { steps: 8, durationMs: 120 });
-  await page.waitForTimeout(1500);
+  await restingTop(page, "#scroller");
 }
 
 describe.each(["a", "a2"] as const)("detail on %s", (skin) => {
-  it.each([
-    ["?id=9", "/api.php?ac=detail&id=9"],
-    ["", "/api.php?ac=detail&id=0"],
-  ])("with the query %j asks %s alone", async (query, url) => {
-    const { page, errors } = await openDetail(skin, query);
-    expect(apiUrls()).toEqual([url]);
-    expect(errors).toEqual([]);
-    await page.close();
-  });
-
   it("shows the info block, the title and three screenshots as wide as their region", async () => {
     const { page, errors } = await openDetail(skin);
     expect(await page.title()).toBe("相机-Pellumo");
@@ -124,8 +114,31 @@ describe.each(["a", "a2"] as const)("detail on %s", (skin) => {
     expect(last.y).toBeGreaterThan(area.y);
     // The control has scrolled out of the region with the text; press it where it stands.
     await page.locator(".zhankai_b2").evaluate((control) => (control as HTMLElement).click());
-    await page.waitForTimeout(1200);
+    await restingTop(page, "#scroller");
     expect((await box(page, ".info-block")).y).toBeGreaterThanOrEqual(area.y - 1);
+    await page.close();
+  });
+
+  it("has no serious accessibility finding with its content", async () => {
+    const { page } = await openDetail(skin);
+    expect(await accessibilityFindings(page)).toEqual([]);
+    await page.locator(".zhankai_b").tap();
+    expect(await accessibilityFindings(page)).toEqual([]);
+    await page.close();
+  });
+});
+
+// The skins share every script: what detail does is walked on one of them.
+describe("detail on a, behaviour shared by both skins", () => {
+  const skin = "a";
+
+  it.each([
+    ["?id=9", "/api.php?ac=detail&id=9"],
+    ["", "/api.php?ac=detail&id=0"],
+  ])("with the query %j asks %s alone", async (query, url) => {
+    const { page, errors } = await openDetail(skin, query);
+    expect(apiUrls()).toEqual([url]);
+    expect(errors).toEqual([]);
     await page.close();
   });
 
@@ -137,6 +150,7 @@ describe.each(["a", "a2"] as const)("detail on %s", (skin) => {
     await finger.tap(at);
     const url = `${session.stub.origin}/android.php?ac=down&id=9`;
     expect(await opened(page)).toEqual([[url, "_system"]]);
+    // The repeat-tap guard holds for a second of the page's own clock.
     await page.waitForTimeout(1100);
     await finger.tap(at);
     expect(await opened(page)).toEqual([
@@ -192,6 +206,7 @@ describe.each(["a", "a2"] as const)("detail on %s", (skin) => {
       const target = await box(page, selector);
       await finger.tap({ x: target.x + 5, y: target.y + 5 });
     }
+    // Gives anything the taps might have set off (a handler, a javascript: link) time to show itself.
     await page.waitForTimeout(300);
     expect(await page.evaluate(() => Reflect.get(window, "ran"))).toBeUndefined();
     expect(await page.locator(".info-name").textContent()).toBe(`<img src=x onerror="window.ran=1">`);
@@ -202,49 +217,39 @@ describe.each(["a", "a2"] as const)("detail on %s", (skin) => {
     expect(errors).toEqual([]);
     await page.close();
   });
-
-  it("has no serious accessibility finding with its content", async () => {
-    const { page } = await openDetail(skin);
-    expect(await accessibilityFindings(page)).toEqual([]);
-    await page.locator(".zhankai_b").tap();
-    expect(await accessibilityFindings(page)).toEqual([]);
-    await page.close();
-  });
 });
 
 describe("detail on the reference store server", () => {
   const store = referenceStoreSession({ browser: () => session.browser });
   beforeAll(() => recordOpens(store.context));
 
-  it.each(["a", "a2"])(
-    "on %s opens an app from the home list, expands its description and starts its download",
-    async (skin) => {
-      const { page, errors } = await store.open(`${skin}/index.html`);
-      const first = page.locator("#thelist li a").first();
-      await first.waitFor();
-      const href = (await first.getAttribute("href")) ?? "";
-      const id = /^detail\.html\?id=(\d+)$/.exec(href)?.[1];
-      expect(id).toBeDefined();
-      await page.goto(`${store.origin}/mobile/${skin}/${href}`);
-      await page.waitForSelector(".info-block");
-      const name = (await page.locator(".info-name").textContent()) ?? "";
-      expect(await page.title()).toBe(`${name}-Pellumo`);
-      expect(await page.locator(".contentimg img").count()).toBe(3);
-      const finger = await Finger.on(page);
-      await classicLoaded(page, skin);
-      await page.locator(".zhankai_b").tap();
-      expect(await page.locator(".zhankai_b2").isVisible()).toBe(true);
-      await page.locator(".zhankai_b2").tap();
-      expect(Math.round((await box(page, ".d_content")).height)).toBeLessThanOrEqual(60);
-      const button = await box(page, ".btn_download");
-      await finger.tap({ x: button.x + button.width / 2, y: button.y + button.height / 2 });
-      const url = `${store.origin}/android.php?ac=down&id=${id}`;
-      expect(await opened(page)).toEqual([[url, "_system"]]);
-      const download = await page.request.get(url);
-      expect(download.status()).toBe(200);
-      expect(download.headers()["content-type"]).toBe("application/vnd.android.package-archive");
-      expect(errors).toEqual([]);
-      await page.close();
-    },
-  );
+  it("on a opens an app from the home list, expands its description and starts its download", async () => {
+    const skin = "a";
+    const { page, errors } = await store.open(`${skin}/index.html`);
+    const first = page.locator("#thelist li a").first();
+    await first.waitFor();
+    const href = (await first.getAttribute("href")) ?? "";
+    const id = /^detail\.html\?id=(\d+)$/.exec(href)?.[1];
+    expect(id).toBeDefined();
+    await page.goto(`${store.origin}/mobile/${skin}/${href}`);
+    await page.waitForSelector(".info-block");
+    const name = (await page.locator(".info-name").textContent()) ?? "";
+    expect(await page.title()).toBe(`${name}-Pellumo`);
+    expect(await page.locator(".contentimg img").count()).toBe(3);
+    const finger = await Finger.on(page);
+    await screenLoaded(page);
+    await page.locator(".zhankai_b").tap();
+    expect(await page.locator(".zhankai_b2").isVisible()).toBe(true);
+    await page.locator(".zhankai_b2").tap();
+    expect(Math.round((await box(page, ".d_content")).height)).toBeLessThanOrEqual(60);
+    const button = await box(page, ".btn_download");
+    await finger.tap({ x: button.x + button.width / 2, y: button.y + button.height / 2 });
+    const url = `${store.origin}/android.php?ac=down&id=${id}`;
+    expect(await opened(page)).toEqual([[url, "_system"]]);
+    const download = await page.request.get(url);
+    expect(download.status()).toBe(200);
+    expect(download.headers()["content-type"]).toBe("application/vnd.android.package-archive");
+    expect(errors).toEqual([]);
+    await page.close();
+  });
 });

@@ -1,8 +1,10 @@
 // The classic paged lists in Chromium: requests in order, the pull-up under a real finger, late and
-// failed answers, and a walk over the reference store on both skins.
+// failed answers, and a walk over the reference store.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { accessibilityFindings } from "./support/axe";
+import { restingTop } from "./support/classic";
+import { nextLoad, screenLoaded } from "./support/page";
 import { referenceStoreSession } from "./support/reference-store";
 import { phoneSession } from "./support/session";
 import { Finger, sleep } from "./support/touch";
@@ -37,7 +39,7 @@ async function pullUp(page: Page): Promise<string | null> {
   // Flicks glide most of the way down a long list.
   for (let flick = 0; flick < 8 && !(await endInView()); flick++) {
     await finger.drag({ x: 180, y: 560 }, { x: 180, y: 160 }, { steps: 6, durationMs: 90 });
-    await sleep(900);
+    await restingTop(page, "#scroller");
   }
   for (let drag = 0; drag < 20; drag++) {
     const moving = finger.drag(
@@ -45,12 +47,13 @@ async function pullUp(page: Page): Promise<string | null> {
       { x: 180, y: 160 },
       { steps: 18, durationMs: 450, holdMs: 350 },
     );
+    // Looked at while the finger still holds the list past its end (450 ms of drag, then a 350 ms hold).
     await sleep(650);
     const flipped = await page.evaluate(() => document.getElementById("pullUp")?.classList.contains("flip"));
     const held = await label(page);
     await moving;
     if (flipped) return held;
-    await sleep(150);
+    await restingTop(page, "#scroller");
   }
   throw new Error("the list never went past its end");
 }
@@ -73,7 +76,7 @@ describe("against the recording stub", () => {
       "/api.php?ac=rank&page=2&cid=0&keyword=",
     ]);
     expect(await page.locator("#pullUp").isVisible()).toBe(true);
-    await sleep(300);
+    await screenLoaded(page);
     expect(await pullUp(page)).toBe("松手开始更新...");
     const released = Date.now();
     await page.waitForFunction(() => document.querySelector("#pullUp")?.classList.contains("loading"));
@@ -81,8 +84,10 @@ describe("against the recording stub", () => {
     const shownAfter = Date.now() - released;
     expect(shownAfter).toBeGreaterThan(600);
     expect(await label(page)).toBe("上拉加载更多...");
-    await sleep(1300);
-    expect(stub.urls("/api.php").at(-1)).toBe("/api.php?ac=rank&page=3&cid=0&keyword=&apptype=1&t=");
+    await expect
+      .poll(() => stub.urls("/api.php").at(-1))
+      .toBe("/api.php?ac=rank&page=3&cid=0&keyword=&apptype=1&t=");
+    expect(Date.now() - released).toBeGreaterThan(1600);
     expect(errors).toEqual([]);
     await page.close();
   });
@@ -95,15 +100,17 @@ describe("against the recording stub", () => {
     stub.on("/api.php?ac=rank&page=2&cid=0&keyword=&apptype=2", script("json2", apps(121, 20, "soft")));
     stub.on("/api.php?ac=rank&page=3&cid=0&keyword=&apptype=2&t=", script("json2", [{ id: 0 }]));
     const { page, errors } = await session.open("a/rank.html");
+    const latePage = page.waitForResponse((response) => response.url().endsWith("page=2&cid=0&keyword="));
     await page.waitForFunction(() => document.querySelectorAll("#thelist li").length === 20);
     await page.locator("#softlist").tap();
     await page.waitForFunction(
       () => document.querySelector("#thelist .app-name")?.textContent === "soft 101",
     );
-    await sleep(1700);
-    await pullUp(page);
-    await page.waitForFunction(() => document.querySelectorAll("#thelist li").length === 40);
-    await sleep(1500);
+    await (await latePage).finished();
+    await nextLoad(page, () => pullUp(page));
+    expect(await names(page)).toHaveLength(40);
+    // the step's own next request, the last thing that could still bring rows
+    await expect.poll(() => stub.urls("/api.php").at(-1)).toContain("page=3");
     expect((await names(page)).every((name) => name.startsWith("soft"))).toBe(true);
     expect(await page.locator("#softlist").getAttribute("class")).toBe("cur");
     expect(errors).toEqual([]);
@@ -115,7 +122,7 @@ describe("against the recording stub", () => {
     stub.on("/api.php?ac=index&page=1&cid=0&keyword=", { status: 500, body: "oops" });
     stub.on("/api.php?ac=index&page=2&cid=0&keyword=", { drop: true });
     const { page, errors } = await session.open("a2/index.html");
-    await sleep(800);
+    await screenLoaded(page);
     expect(await page.locator("#thelist li").count()).toBe(0);
     expect(await page.locator("#pullUp").isVisible()).toBe(false);
     expect(errors).toEqual([]);
@@ -123,22 +130,30 @@ describe("against the recording stub", () => {
   });
 });
 
-describe.each(["a", "a2"] as const)("a walk over the reference store on skin %s", (skin) => {
-  const store = referenceStoreSession();
+const store = referenceStoreSession();
+
+// The skins share every script: the walks run on one of them.
+describe("a walk over the reference store on skin a", () => {
+  const skin = "a";
 
   it("pulls a category's list to its end and opens an app", async () => {
     const cates = await (await fetch(`${store.origin}/api.php?ac=cate&apptype=1`)).text();
     const cid = /"categoryid":(\d+)/.exec(cates)?.[1];
     const { page, errors } = await store.open(`${skin}/catelist.html?cid=${cid}`);
     await page.waitForFunction(() => document.querySelectorAll("#thelist li").length > 0);
-    let count = await page.locator("#thelist li").count();
+    await screenLoaded(page);
+    const isNextPage = (request: { url(): string }) => request.url().includes("ac=catelist&page=");
     for (let pull = 0; pull < 10; pull++) {
-      await pullUp(page);
-      await sleep(2300);
-      const now = await page.locator("#thelist li").count();
-      if (now === count && pull > 0) break;
-      count = now;
+      await nextLoad(page, () => pullUp(page));
+      // The step asks for the next page a second after showing one, unless the list has ended; a pull
+      // before that is ignored. Two seconds without that request means the end.
+      const more = await page.waitForRequest(isNextPage, { timeout: 2000 }).then(
+        () => true,
+        () => false,
+      );
+      if (!more) break;
     }
+    const count = await page.locator("#thelist li").count();
     const total = (
       await (await fetch(`${store.origin}/api.php?ac=catelist&page=1&cid=${cid}&keyword=`)).text()
     ).match(/"id":/g);
@@ -150,7 +165,9 @@ describe.each(["a", "a2"] as const)("a walk over the reference store on skin %s"
     expect(errors).toEqual([]);
     await page.close();
   });
+});
 
+describe.each(["a", "a2"] as const)("the reference store's lists on skin %s", (skin) => {
   it("switches the home list by its tabs and passes the accessibility check", async () => {
     const { page, errors } = await store.open(`${skin}/index.html`);
     await page.waitForFunction(() => document.querySelectorAll("#thelist li").length >= 19);

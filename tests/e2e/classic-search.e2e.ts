@@ -3,6 +3,7 @@ import type { Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
 import { accessibilityFindings } from "./support/axe";
 import { assign } from "./support/classic";
+import { screenLoaded } from "./support/page";
 import { referenceStoreSession } from "./support/reference-store";
 import { phoneSession } from "./support/session";
 import type { RecordedRequest, StubAnswer } from "./support/stub-server";
@@ -25,20 +26,11 @@ const shown = (page: Page) =>
 
 async function openSearch(skin: string) {
   const opened = await session.open(`${skin}/search.html`);
-  await opened.page.waitForLoadState("load");
-  await opened.page.waitForTimeout(300);
+  await screenLoaded(opened.page);
   return opened;
 }
 
 describe.each(["a", "a2"] as const)("search on %s", (skin) => {
-  it("asks for the hot keywords alone and shows them in order", async () => {
-    const { page, errors } = await openSearch(skin);
-    expect(apiUrls()).toEqual(["/api.php?ac=search"]);
-    expect(await shown(page)).toEqual(words);
-    expect(errors).toEqual([]);
-    await page.close();
-  });
-
   it(skin === "a" ? "shows one word per line" : "shows the words as tiles, four to a line", async () => {
     const { page } = await openSearch(skin);
     const boxes = await page.locator("#thelist li").evaluateAll((all) =>
@@ -62,6 +54,25 @@ describe.each(["a", "a2"] as const)("search on %s", (skin) => {
   it("fits the page on a2 only", async () => {
     const { page } = await openSearch(skin);
     expect(await page.evaluate(() => document.body.style.minHeight)).toBe(skin === "a2" ? "640px" : "");
+    await page.close();
+  });
+
+  it("has no serious accessibility finding with its words", async () => {
+    const { page } = await openSearch(skin);
+    expect(await accessibilityFindings(page)).toEqual([]);
+    await page.close();
+  });
+});
+
+// The skins share every script: what search does is walked on one of them.
+describe("search on a, behaviour shared by both skins", () => {
+  const skin = "a";
+
+  it("asks for the hot keywords alone and shows them in order", async () => {
+    const { page, errors } = await openSearch(skin);
+    expect(apiUrls()).toEqual(["/api.php?ac=search"]);
+    expect(await shown(page)).toEqual(words);
+    expect(errors).toEqual([]);
     await page.close();
   });
 
@@ -107,12 +118,6 @@ describe.each(["a", "a2"] as const)("search on %s", (skin) => {
     expect(errors).toEqual([]);
     await page.close();
   });
-
-  it("has no serious accessibility finding with its words", async () => {
-    const { page } = await openSearch(skin);
-    expect(await accessibilityFindings(page)).toEqual([]);
-    await page.close();
-  });
 });
 
 describe("search on the reference store server", () => {
@@ -121,7 +126,10 @@ describe("search on the reference store server", () => {
   const appNames = (page: Page) =>
     page.locator("#thelist li").evaluateAll((all) => all.map((entry) => entry.textContent ?? ""));
 
-  it.each(["a", "a2"])("on %s finds apps from a hot keyword in Chinese", async (skin) => {
+  // The skins share every script: the searches run on one of them.
+  const skin = "a";
+
+  it("on a finds apps from a hot keyword in Chinese", async () => {
     const { page, errors } = await store.open(`${skin}/search.html`);
     const word = page
       .locator("#thelist a")
@@ -138,7 +146,7 @@ describe("search on the reference store server", () => {
     await page.close();
   });
 
-  it.each(["a", "a2"])("on %s finds apps for a word in Chinese typed into the box", async (skin) => {
+  it("on a finds apps for a word in Chinese typed into the box", async () => {
     const { page, errors } = await store.open(`${skin}/search.html`);
     await page.locator("#search_input").fill("相机");
     const [results] = await Promise.all([

@@ -1,7 +1,7 @@
 // The banner of promoted apps on the home and topic list screens: its request, its slides and its moves.
 import { openTappedLinks } from "../../shell/link-taps";
 import type { ClassicScreenContext } from "../page-start";
-import type { Outcome } from "../protocol/catalogue";
+import type { Outcome } from "../protocol/requests";
 import { Carousel } from "./carousel";
 import { buildSlides } from "./slides";
 import { watchSwipes } from "./swipe";
@@ -24,7 +24,7 @@ export function startBanner(context: ClassicScreenContext): Promise<Outcome> {
     watchSwipes(region, { left: () => carousel.leftplay(), right: () => carousel.rightplay() });
   }
   openTappedLinks(strip ?? null, platform.open);
-  return context.catalogue.send(
+  return context.requests.send(
     { ac: "ad" },
     {
       reader: (variables) => {

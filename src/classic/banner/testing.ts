@@ -1,6 +1,6 @@
 // Opens a classic screen with its banner started on the fakes, and drives the banner as a user would.
 import type { ClassicScreen } from "../../shell/screen-map";
-import type { Outcome } from "../protocol/catalogue";
+import type { Outcome } from "../protocol/requests";
 import { type OpenedScreen, openClassicScreen } from "../testing";
 import { startBanner } from "./banner";
 

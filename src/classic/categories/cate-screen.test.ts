@@ -227,3 +227,34 @@ describe("cate screen with answers that go wrong", () => {
     expect(document.querySelectorAll("#thelist li")).toHaveLength(2000);
   });
 });
+
+describe("cate screen's loaded signal", () => {
+  it.each([
+    ["a", 0],
+    ["a2", 800],
+  ] as const)(
+    "on %s fires once the start has loaded and its refresh, %i ms on, is done",
+    async (skin, delay) => {
+      const screen = open(undefined, skin);
+      await screen.settle();
+      loadAllImages();
+      await screen.settle();
+      screen.timers.advance(199);
+      await screen.settle();
+      expect(screen.loaded.count).toBe(0);
+      screen.timers.advance(Math.max(1, delay - 199));
+      await screen.settle();
+      expect(screen.loaded.count).toBe(1);
+    },
+  );
+
+  it("fires once for each tab, the one whose answer fails too", async () => {
+    const screen = open({ [first]: games });
+    await screen.settle();
+    tap("softcate");
+    await screen.settle();
+    tap("gamecate");
+    await screen.settle();
+    expect([screen.loaded.count, names()]).toEqual([2, ["动作", "棋牌"]]);
+  });
+});

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Outcome } from "../protocol/catalogue";
+import type { Outcome } from "../protocol/requests";
 import { openClassicScreen } from "../testing";
 import { startCategoryHeading } from "./heading";
 

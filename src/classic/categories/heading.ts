@@ -1,7 +1,7 @@
 // The category name above a category's app list (catelist), from the category header request.
 import { idOrZero, Request } from "../../shell/request";
 import type { ClassicScreenContext } from "../page-start";
-import type { Outcome } from "../protocol/catalogue";
+import type { Outcome } from "../protocol/requests";
 import { isReal, rowsOf, text } from "../protocol/rows";
 
 /**
@@ -11,7 +11,7 @@ import { isReal, rowsOf, text } from "../protocol/rows";
  */
 export function startCategoryHeading(context: ClassicScreenContext): Promise<Outcome> {
   const cid = idOrZero(Request("cid", context.address));
-  return context.catalogue.send(
+  return context.requests.send(
     { ac: "catelist", cid, op: "cateinfo" },
     {
       reader: (variables) => {

@@ -10,16 +10,16 @@ import { isReal, type Row, text } from "../protocol/rows";
 // The skin's own picture for a category icon that cannot be loaded.
 const fallbackIcon = "images/catdefault.png";
 
-function part(tag: string, className: string, content: string): HTMLElement {
-  const element = document.createElement(tag);
+function part(doc: Document, tag: string, className: string, content: string): HTMLElement {
+  const element = doc.createElement(tag);
   element.className = className;
   element.textContent = content;
   return element;
 }
 
 /** The icon, which the layout keeps hidden; it falls back to the skin's picture once. */
-function icon(source: string): HTMLImageElement {
-  const image = document.createElement("img");
+function icon(doc: Document, source: string): HTMLImageElement {
+  const image = doc.createElement("img");
   image.className = "category-icon";
   image.alt = "";
   if (source === "") image.src = fallbackIcon;
@@ -31,17 +31,17 @@ function icon(source: string): HTMLImageElement {
 }
 
 /** The tile of a real row with a name; undefined for any other row. */
-export function categoryTile(row: Row): HTMLLIElement | undefined {
+export function categoryTile(doc: Document, row: Row): HTMLLIElement | undefined {
   const name = text(row, "categoryname");
   if (!isReal(row, "categoryid") || name === "") return undefined;
-  const link = document.createElement("a");
+  const link = doc.createElement("a");
   link.href = classicLinks.catelist(text(row, "categoryid"));
   link.append(
-    icon(text(row, "logo")),
-    part("span", "category-name", name),
-    part("span", "category-description", text(row, "seodescription")),
+    icon(doc, text(row, "logo")),
+    part(doc, "span", "category-name", name),
+    part(doc, "span", "category-description", text(row, "seodescription")),
   );
-  const tile = document.createElement("li");
+  const tile = doc.createElement("li");
   tile.className = "category-tile";
   tile.append(link);
   return tile;
@@ -49,15 +49,18 @@ export function categoryTile(row: Row): HTMLLIElement | undefined {
 
 /** The list `thelist`: shows the tiles of a kind's rows, and loads a tapped tile's screen in place. */
 export class CategoryTiles {
+  private readonly list: HTMLElement | null;
+
   constructor(
-    private readonly list: HTMLElement | null,
+    private readonly doc: Document,
     opener: Opener,
   ) {
-    openTappedLinks(list, opener);
+    this.list = doc.getElementById("thelist");
+    openTappedLinks(this.list, opener);
   }
 
   /** Append mode adds the tiles after those in the list; replace mode puts them in its place. */
   show(rows: Row[], how: Placement): void {
-    fillList(this.list, rows, categoryTile, how);
+    fillList(this.list, rows, (row) => categoryTile(this.doc, row), how);
   }
 }

@@ -285,17 +285,17 @@ describe("detail screen loading", () => {
     await screen.settle();
     screen.timers.advance(799);
     await screen.settle();
-    expect(screen.scrollers.last.refreshes).toBe(0);
+    expect([screen.scrollers.last.refreshes, screen.loaded.count]).toEqual([0, 0]);
     screen.timers.advance(1);
     await screen.settle();
-    expect(screen.scrollers.last.refreshes).toBe(1);
+    expect([screen.scrollers.last.refreshes, screen.loaded.count]).toEqual([1, 1]);
   });
 
-  it("refreshes once loaded also when the request has failed", async () => {
+  it("refreshes once loaded also when the request has failed, and signals that it has loaded", async () => {
     const screen = open(undefined);
     await screen.settle();
     loadAllImages();
     await screen.settle();
-    expect(screen.scrollers.last.refreshes).toBe(1);
+    expect([screen.scrollers.last.refreshes, screen.loaded.count]).toEqual([1, 1]);
   });
 });

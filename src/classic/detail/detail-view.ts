@@ -7,8 +7,8 @@ import { infoBlock } from "./info-block";
 // How many of an app's screenshots the screen shows.
 const screenshotCount = 3;
 
-function screenshot(source: string, name: string): HTMLImageElement {
-  const image = document.createElement("img");
+function screenshot(doc: Document, source: string, name: string): HTMLImageElement {
+  const image = doc.createElement("img");
   image.className = "screenshot";
   image.alt = name;
   image.src = source;
@@ -44,9 +44,9 @@ export class DetailView {
       const name = text(row, "name");
       this.doc.title = `${name}-${this.sitename}`;
       if (name === "") continue;
-      blocks.append(infoBlock(row, this.download));
+      blocks.append(infoBlock(this.doc, row, this.download));
       const sources = texts(row, "imgs").slice(0, screenshotCount);
-      for (const source of sources) if (source !== "") shots.append(screenshot(source, name));
+      for (const source of sources) if (source !== "") shots.append(screenshot(this.doc, source, name));
       summary = text(row, "summary");
     }
     this.doc.querySelector(".info")?.replaceChildren(blocks);

@@ -2,15 +2,15 @@
 import { type Row, text } from "../protocol/rows";
 import { starBar } from "./star-bar";
 
-function element(tag: string, className: string, ...content: (Node | string)[]): HTMLElement {
-  const made = document.createElement(tag);
+function element(doc: Document, tag: string, className: string, ...content: (Node | string)[]): HTMLElement {
+  const made = doc.createElement(tag);
   if (className) made.className = className;
   made.append(...content);
   return made;
 }
 
-function icon(source: string, name: string): HTMLImageElement {
-  const image = document.createElement("img");
+function icon(doc: Document, source: string, name: string): HTMLImageElement {
+  const image = doc.createElement("img");
   image.className = "info-icon";
   image.alt = name;
   image.width = 70;
@@ -20,24 +20,26 @@ function icon(source: string, name: string): HTMLImageElement {
 }
 
 /** The block of an app's row; a tap on "下载" hands the row's id to `download`. */
-export function infoBlock(row: Row, download: (id: string) => void): HTMLElement {
+export function infoBlock(doc: Document, row: Row, download: (id: string) => void): HTMLElement {
+  const part = (tag: string, className: string, ...content: (Node | string)[]) =>
+    element(doc, tag, className, ...content);
   const name = text(row, "name");
   const id = text(row, "id");
-  const button = element("button", "btn_download", "下载");
+  const button = part("button", "btn_download", "下载");
   button.setAttribute("type", "button");
   button.addEventListener("click", () => download(id));
-  const badge = element("p", "safe", element("span", "safe-icon"), "安全");
+  const badge = part("p", "safe", part("span", "safe-icon"), "安全");
   badge.firstElementChild?.setAttribute("aria-hidden", "true");
-  return element(
+  return part(
     "div",
     "info-block",
-    icon(text(row, "logo"), name),
-    element(
+    icon(doc, text(row, "logo"), name),
+    part(
       "div",
       "info-texts",
-      element("h1", "info-name", name),
-      starBar(text(row, "score")),
-      element("p", "info-size", "大小:", element("b", "", text(row, "size"))),
+      part("h1", "info-name", name),
+      starBar(doc, text(row, "score")),
+      part("p", "info-size", "大小:", part("b", "", text(row, "size"))),
       badge,
     ),
     button,

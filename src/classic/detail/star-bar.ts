@@ -6,13 +6,13 @@ export function scorePercent(score: string): number {
   return Number.isFinite(value) ? Math.min(100, Math.max(0, value)) : 0;
 }
 
-export function starBar(score: string): HTMLElement {
+export function starBar(doc: Document, score: string): HTMLElement {
   const percent = scorePercent(score);
-  const bar = document.createElement("span");
+  const bar = doc.createElement("span");
   bar.className = "star";
   bar.setAttribute("role", "img");
   bar.setAttribute("aria-label", `评分 ${Math.round(percent / 2) / 10} / 5`);
-  const full = document.createElement("span");
+  const full = doc.createElement("span");
   full.className = "star-full";
   full.style.width = `${percent}%`;
   bar.append(full);

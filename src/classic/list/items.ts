@@ -1,17 +1,23 @@
 // The items of the classic lists: an app (a row on skin a, a tile on a2) and a topic.
 import { classicLinks } from "../../shell/links";
 import { type Row, text } from "../protocol/rows";
+import type { ClassicSkin } from "../skin";
 
-// Each item is cloned from a template made once: a pulled page of rows is cheap to build.
-const templates = new Map<string, HTMLLIElement>();
+// Each item is cloned from a template made once per page: a pulled page of rows is cheap to build.
+const templates = new WeakMap<Document, Map<string, HTMLLIElement>>();
 
-function template(kind: string, markup: string): HTMLLIElement {
-  let made = templates.get(kind);
+function template(doc: Document, kind: string, markup: string): HTMLLIElement {
+  let ofPage = templates.get(doc);
+  if (!ofPage) {
+    ofPage = new Map();
+    templates.set(doc, ofPage);
+  }
+  let made = ofPage.get(kind);
   if (!made) {
-    const holder = document.createElement("template");
+    const holder = doc.createElement("template");
     holder.innerHTML = markup;
     made = holder.content.firstElementChild as HTMLLIElement;
-    templates.set(kind, made);
+    ofPage.set(kind, made);
   }
   return made.cloneNode(true) as HTMLLIElement;
 }
@@ -27,13 +33,14 @@ const markups = {
 
 /** Fills a cloned item: its link, its image (named for screen readers) and its texts, all as text. */
 function item(
+  doc: Document,
   kind: keyof typeof markups,
   href: string,
   logo: string,
   name: string,
   summary?: string,
 ): HTMLLIElement {
-  const filled = template(kind, markups[kind]);
+  const filled = template(doc, kind, markups[kind]);
   filled.querySelector("a")?.setAttribute("href", href);
   const image = filled.querySelector("img");
   if (image) {
@@ -47,15 +54,16 @@ function item(
 }
 
 /** An app of a list: icon, name and summary on skin a; on a2 a tile with the name under the icon. */
-export function appItem(row: Row, skin: string): HTMLLIElement {
+export function appItem(doc: Document, row: Row, kind: ClassicSkin["appItem"]): HTMLLIElement {
   const href = classicLinks.detail(text(row, "id"));
-  if (skin === "a2") return item("app-tile", href, text(row, "logo"), text(row, "name"));
-  return item("app-row", href, text(row, "logo"), text(row, "name"), text(row, "briefsummary"));
+  if (kind === "tile") return item(doc, "app-tile", href, text(row, "logo"), text(row, "name"));
+  return item(doc, "app-row", href, text(row, "logo"), text(row, "name"), text(row, "briefsummary"));
 }
 
 /** A topic of the topic list: its wide picture, its name in bold and its summary. */
-export function topicItem(row: Row): HTMLLIElement {
+export function topicItem(doc: Document, row: Row): HTMLLIElement {
   return item(
+    doc,
     "topic-row",
     classicLinks.ztlist(text(row, "id")),
     text(row, "logo"),

@@ -46,7 +46,7 @@ function open(
   screen: ClassicScreen,
   query = "",
   skin: "a" | "a2" = "a",
-  answers: Record<string, string> = {},
+  answers: Record<string, string | undefined> = {},
   held = false,
 ) {
   const start = screens[screen];
@@ -533,5 +533,66 @@ describe("more of the list rules", () => {
     opened.http.flush();
     await opened.settle();
     expect(document.getElementById("applist")?.style.minHeight).toBe("640px");
+  });
+});
+
+describe("the loaded signal", () => {
+  /** Lets the page, its answers and their images finish loading. */
+  async function loadEverything(opened: ReturnType<typeof open>) {
+    await opened.settle();
+    loadAllImages();
+    await opened.settle();
+  }
+
+  it.each([
+    ["answered", {}],
+    ["whose first page fails", { "api.php?ac=rank&page=1&cid=0&keyword=": undefined }],
+  ] as const)("fires once for a start %s, when it has loaded", async (_, answers) => {
+    const opened = open("rank", "", "a", answers);
+    await opened.settle();
+    expect(opened.loaded.count).toBe(0);
+    await loadEverything(opened);
+    expect(opened.loaded.count).toBe(1);
+    opened.timers.advance(5000);
+    await opened.settle();
+    expect(opened.loaded.count).toBe(1);
+  });
+
+  it("on a2 waits for the delayed refresh and the fitting's scroll", async () => {
+    const opened = open("index", "", "a2");
+    await loadEverything(opened);
+    opened.timers.advance(799);
+    await opened.settle();
+    expect(opened.loaded.count).toBe(0);
+    opened.timers.advance(1);
+    await opened.settle();
+    expect([opened.loaded.count, opened.scrollers.last.refreshes]).toEqual([1, 1]);
+  });
+
+  it("fires after each pulled page has been appended, and after each tab's first page", async () => {
+    const opened = open("rank");
+    await loadEverything(opened);
+    opened.pull();
+    opened.timers.advance(999);
+    await opened.settle();
+    expect(opened.loaded.count).toBe(1);
+    opened.timers.advance(1);
+    await opened.settle();
+    expect([opened.loaded.count, opened.names().length]).toEqual([2, 40]);
+    opened.timers.advance(1000);
+    await opened.settle();
+    expect(opened.loaded.count).toBe(2);
+    opened.tap("softlist");
+    await opened.settle();
+    expect(opened.loaded.count).toBe(3);
+  });
+
+  it("fires for a tab whose first page fails", async () => {
+    const opened = open("rank");
+    await loadEverything(opened);
+    opened.tap("softlist");
+    await opened.settle();
+    expect(opened.asked()).toContain("api.php?ac=rank&page=1&cid=0&keyword=&apptype=2");
+    expect(opened.loaded.count).toBe(2);
   });
 });

@@ -3,22 +3,19 @@
 import type { Placement } from "../../platform/markup";
 import { openTappedLinks } from "../../shell/link-taps";
 import { fillList } from "../fill-list";
+import { LoadGuard } from "../load-guard";
 import type { ClassicScreenContext } from "../page-start";
-import type { Outcome } from "../protocol/catalogue";
-import type { Query } from "../protocol/request";
+import type { Parameter, Query } from "../protocol/request";
+import type { Outcome } from "../protocol/requests";
 import { isReal, type Row, rowsOf } from "../protocol/rows";
 import { RegionScroller } from "../region-scroller";
-import { fitPage } from "../screen-load";
 import { PullUpIndicator, pullUpGesture } from "./pull-up";
 
 /** The text of the end-of-data flag once a pulled page has held a marker row. */
 export const endOfData = "全部加载完成";
 
-/** A fresh load's first-page and prefetch requests. */
-export interface FreshLoad {
-  first: Query;
-  prefetch: Query;
-}
+/** A fresh load's query: its first page and its prefetch carry it, with their page numbers. */
+export type LoadQuery = Omit<Query, "page">;
 
 export interface ListOptions {
   /** The item for a real row; undefined skips the row. `pulled` is true for rows of a pulled page. */
@@ -32,8 +29,10 @@ export interface ListOptions {
  * replaced are dropped, so pages of two tabs never mix.
  */
 interface Load {
-  /** The last page whose rows are in the list. */
-  shown: number;
+  /** Whether no newer load has replaced this one. */
+  current: () => boolean;
+  /** `pages`: the number of pages shown, so the last page whose rows are in the list. */
+  pages: number;
   /** The page that `json2` holds for this load, once an answer of it has assigned `json2`. */
   held?: number;
   /** Page requests of this load still under way. */
@@ -50,21 +49,22 @@ export class PagedList {
   /** The end-of-data flag (`str2`): empty, or `endOfData`. */
   str2 = "";
 
-  private load: Load = { shown: 0, asking: new Map(), stepping: false, appended: false };
+  private readonly guard = new LoadGuard();
+  private load: Load = this.newLoad(0);
   private readonly scroller: RegionScroller;
   private readonly list: HTMLElement | null;
   private readonly indicator: PullUpIndicator;
 
   constructor(
-    private readonly screen: ClassicScreenContext,
+    private readonly context: ClassicScreenContext,
     private readonly options: ListOptions,
   ) {
-    this.list = screen.doc.getElementById("thelist");
-    openTappedLinks(this.list, screen.platform.open);
-    this.indicator = new PullUpIndicator(screen.doc.getElementById("pullUp"));
+    this.list = context.doc.getElementById("thelist");
+    openTappedLinks(this.list, context.platform.open);
+    this.indicator = new PullUpIndicator(context.doc.getElementById("pullUp"));
     this.scroller = new RegionScroller(
-      screen.platform,
-      screen.doc.getElementById("wrapper"),
+      context.platform,
+      context.doc.getElementById("wrapper"),
       pullUpGesture(
         this.indicator,
         () => this.scroller.bottom,
@@ -73,19 +73,30 @@ export class PagedList {
     );
   }
 
-  /** Starts a fresh load: page 1 with the first-page reader, then page 2 in advance. */
-  freshLoad({ first, prefetch }: FreshLoad, mode: Placement): Promise<Outcome>[] {
-    this.screen.catalogue.variables.clear("json");
+  /**
+   * Starts a fresh load: page 1 of `query` with the first-page reader, then page 2 in advance, whose
+   * request leaves out `notPrefetched`. Append mode is the start's load, replace mode a tab's; a tab's
+   * load fires the loaded signal once its first page has been shown or has failed.
+   */
+  freshLoad(
+    query: LoadQuery,
+    mode: Placement,
+    notPrefetched: readonly Exclude<Parameter, "ac">[] = [],
+  ): Promise<Outcome>[] {
+    this.context.requests.variables.clear("json");
     this.nums = 0;
     this.str2 = "";
     this.indicator.visible = false;
-    const load: Load = { shown: 1, asking: new Map(), stepping: false, appended: false };
+    const load = this.newLoad(1);
     this.load = load;
-    const firstPage = this.screen.catalogue
-      .send(first, { reader: () => this.readFirstPage(mode), stillWanted: () => this.load === load })
+    const prefetch: Query = { ...query, page: 2 };
+    for (const name of notPrefetched) delete prefetch[name];
+    const firstPage = this.context.requests
+      .send({ ...query, page: 1 }, { reader: () => this.readFirstPage(mode), stillWanted: load.current })
       .then((outcome) => {
         // The start's page fitting is the screen's, so it happens even when a tab has replaced the load.
-        if (mode === "append" && !outcome.ok && outcome.dropped) this.fitStartPage();
+        if (mode === "append" && !outcome.ok && outcome.dropped) this.context.finish.fitPage();
+        if (mode === "replace") this.context.platform.loaded();
         return outcome;
       });
     return [firstPage, this.askForPage(load, 2, prefetch)];
@@ -96,11 +107,20 @@ export class PagedList {
     this.scroller.create();
   }
 
+  /** The end of the screen's start: the scroller, then the finishing step over the start's requests. */
+  finishStart(requests: Promise<unknown>[], { scrollWhenLoaded }: { scrollWhenLoaded: boolean }): void {
+    this.loaded();
+    this.context.finish.whenLoaded({ requests, refresh: () => this.refresh(), scrollWhenLoaded });
+  }
+
   refresh(): void {
     this.scroller.refresh();
   }
 
-  /** The pull-up step: at 1000 ms the page held in advance is appended, at 2000 ms the next is asked for. */
+  /**
+   * The pull-up step: at 1000 ms the page held in advance is appended (then the loaded signal), at
+   * 2000 ms the next is asked for.
+   */
   pullUpAction(): void {
     const load = this.load;
     // A pull while a step runs would show or ask for the same page twice. Once the step has shown its
@@ -114,15 +134,16 @@ export class PagedList {
     let due = false;
     const askNext = () => {
       load.stepping = false;
-      if (this.load !== load || this.str2 !== "") return;
-      const next = load.shown + 1;
+      if (!load.current() || this.str2 !== "") return;
+      const next = load.pages + 1;
       if (load.held === next || load.asking.has(next)) return;
       void this.askForPage(load, next, this.options.nextPage(next));
     };
-    const { timers } = this.screen.platform;
+    const { timers, loaded } = this.context.platform;
     timers.after(1000, () => {
       const finish = () => {
         load.appended = true;
+        loaded();
         if (due) askNext();
       };
       const waiting = this.appendHeldPage(load);
@@ -136,13 +157,11 @@ export class PagedList {
   }
 
   private askForPage(load: Load, page: number, query: Query): Promise<Outcome> {
-    const asked = this.screen.catalogue
-      .send(query, { stillWanted: () => this.load === load })
-      .then((outcome) => {
-        load.asking.delete(page);
-        if (outcome.ok && outcome.assigned.includes("json2")) load.held = page;
-        return outcome;
-      });
+    const asked = this.context.requests.send(query, { stillWanted: load.current }).then((outcome) => {
+      load.asking.delete(page);
+      if (outcome.ok && outcome.assigned.includes("json2")) load.held = page;
+      return outcome;
+    });
     load.asking.set(page, asked);
     return asked;
   }
@@ -152,13 +171,13 @@ export class PagedList {
    * its way, does so once it has arrived and returns the wait.
    */
   private appendHeldPage(load: Load): Promise<void> | undefined {
-    const wanted = load.shown + 1;
+    const wanted = load.pages + 1;
     const arriving = this.str2 === "" && load.held !== wanted ? load.asking.get(wanted) : undefined;
     if (arriving) return arriving.then(() => this.appendHeldPage(load));
-    if (this.load !== load) return undefined;
+    if (!load.current()) return undefined;
     if (this.str2 === "" && load.held === wanted) {
-      load.shown = wanted;
-      this.appendRows(rowsOf(this.screen.catalogue.variables.get("json2")));
+      load.pages = wanted;
+      this.appendRows(rowsOf(this.context.requests.variables.get("json2")));
     }
     this.refresh();
     return undefined;
@@ -178,7 +197,7 @@ export class PagedList {
   }
 
   private readFirstPage(mode: Placement): void {
-    const rows = rowsOf(this.screen.catalogue.variables.get("json"));
+    const rows = rowsOf(this.context.requests.variables.get("json"));
     if (rows.length > 0) {
       this.nums += rows.length;
       // 19, not 20: a page one short of full still offers the pull.
@@ -186,10 +205,10 @@ export class PagedList {
       fillList(this.list, rows, (row) => (isReal(row) ? this.options.item(row, false) : undefined), mode);
     }
     if (mode === "replace") this.refresh();
-    else this.fitStartPage();
+    else this.context.finish.fitPage();
   }
 
-  private fitStartPage(): void {
-    if (this.screen.skin === "a2") fitPage(this.screen.platform, 0, this.screen.doc);
+  private newLoad(pages: number): Load {
+    return { current: this.guard.begin(), pages, asking: new Map(), stepping: false, appended: false };
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { catalogueUrl } from "./request";
+import { classicRequestUrl } from "./request";
 
 describe("the request form", () => {
   it.each([
@@ -15,6 +15,6 @@ describe("the request form", () => {
       "ac=searchlist&page=1&cid=0&keyword=%E5%A4%A9 a&b",
     ],
   ])("puts %j in the fixed order, unescaped", (query, expected) => {
-    expect(catalogueUrl("http://store.test", query)).toBe(`http://store.test/api.php?${expected}`);
+    expect(classicRequestUrl("http://store.test", query)).toBe(`http://store.test/api.php?${expected}`);
   });
 });

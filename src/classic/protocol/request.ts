@@ -9,7 +9,7 @@ export type Parameter = (typeof parameterOrder)[number];
 export type Query = Partial<Record<Parameter, string | number>> & { ac: string };
 
 /** The URL of a request: values go in as they are held, without escaping. */
-export function catalogueUrl(siteurl: string, query: Query): string {
+export function classicRequestUrl(siteurl: string, query: Query): string {
   const pairs = parameterOrder
     .filter((name) => query[name] !== undefined)
     .map((name) => `${name}=${query[name]}`);

@@ -16,7 +16,7 @@ function own(row: Row, name: string): unknown {
     : undefined;
 }
 
-/** A row is real when its key field holds a non-empty text or a number other than 0. */
+/** Whether the row stands for an app (or category): the server pads and ends pages with keys of 0 or "". */
 export function isReal(row: Row, key: "id" | "categoryid" = "id"): boolean {
   const value = own(row, key);
   return (typeof value === "string" && value !== "") || (typeof value === "number" && value !== 0);

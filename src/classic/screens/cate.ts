@@ -1,10 +1,10 @@
 // The classic category screen: the categories of games or of software as tiles, switched by the two tabs.
 import type { Placement } from "../../platform/markup";
 import { CategoryTiles } from "../categories/tiles";
+import { LoadGuard } from "../load-guard";
 import type { ClassicScreenStart } from "../page-start";
 import { rowsOf } from "../protocol/rows";
 import { RegionScroller } from "../region-scroller";
-import { fitPage, refreshWhenLoaded, whenScreenLoaded } from "../screen-load";
 
 type AppType = 1 | 2;
 
@@ -15,27 +15,34 @@ const tabs: Record<string, { apptype: AppType; toTop: boolean }> = {
 };
 
 export const start: ClassicScreenStart = (context) => {
-  const { platform, skin, doc, catalogue } = context;
-  const tiles = new CategoryTiles(doc.getElementById("thelist"), platform.open);
+  const { platform, doc, requests, finish } = context;
+  const tiles = new CategoryTiles(doc, platform.open);
   const scroller = new RegionScroller(platform, doc.getElementById("wrapper"));
+  // An answer of a load that a tab tap has replaced leaves the list alone.
+  const guard = new LoadGuard();
   let apptype: AppType = 1;
-  // Each load counts up; an answer of a load that a tab tap has replaced leaves the list alone.
-  let load = 0;
 
   const askCategories = (how: Placement) => {
-    const mine = ++load;
-    catalogue.variables.clear("json");
-    return catalogue.send(
+    requests.variables.clear("json");
+    const shown = () => {
+      if (how === "append") finish.fitCategoryPage();
+      else scroller.refresh();
+    };
+    const asked = requests.send(
       { ac: "cate", apptype },
       {
         reader: (variables) => {
           const rows = rowsOf(variables.get("json"));
-          if (mine === load && rows.length > 0) tiles.show(rows, how);
-          if (how === "append") fitPage(platform, skin === "a" ? 100 : 0, doc);
-          else scroller.refresh();
+          if (rows.length > 0) tiles.show(rows, how);
+          shown();
         },
+        stillWanted: guard.begin(),
       },
     );
+    return asked.then((outcome) => {
+      if (!outcome.ok && outcome.dropped) shown();
+      return outcome;
+    });
   };
 
   const started = askCategories("append");
@@ -46,9 +53,8 @@ export const start: ClassicScreenStart = (context) => {
     if (!tab) return;
     apptype = tab.apptype;
     if (tab.toTop) scroller.create();
-    void askCategories("replace");
+    void askCategories("replace").then(() => platform.loaded());
   });
 
-  refreshWhenLoaded(platform, skin, [started], () => scroller.refresh(), doc);
-  if (skin === "a2") whenScreenLoaded([started], () => platform.view.scrollTo(0, 1), doc);
+  finish.whenLoaded({ requests: [started], refresh: () => scroller.refresh(), scrollWhenLoaded: true });
 };

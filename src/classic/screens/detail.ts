@@ -7,10 +7,9 @@ import { DetailView } from "../detail/detail-view";
 import type { ClassicScreenStart } from "../page-start";
 import { rowsOf } from "../protocol/rows";
 import { RegionScroller } from "../region-scroller";
-import { fitPage, refreshWhenLoaded } from "../screen-load";
 
 export const start: ClassicScreenStart = (context) => {
-  const { platform, skin, doc, catalogue, config } = context;
+  const { platform, doc, requests, config, finish } = context;
   const id = idOrZero(Request("id", context.address));
   // One set of actions, so that the button and the description's own links share the repeat-tap guard.
   const actions = defaultMarkupActions(platform);
@@ -19,8 +18,8 @@ export const start: ClassicScreenStart = (context) => {
   );
   const scroller = new RegionScroller(platform, doc.getElementById("wrapper"));
 
-  catalogue.variables.clear("json");
-  const answered = catalogue.send(
+  requests.variables.clear("json");
+  const answered = requests.send(
     { ac: "detail", id },
     { reader: (variables) => view.show(rowsOf(variables.get("json"))) },
   );
@@ -28,6 +27,10 @@ export const start: ClassicScreenStart = (context) => {
   scroller.create();
 
   bindDescriptionToggle(descriptionRegions(doc), () => scroller.refresh());
-  if (skin === "a2") fitPage(platform, 0, doc);
-  refreshWhenLoaded(platform, skin, [answered.then(() => view.described)], () => scroller.refresh(), doc);
+  finish.fitPage();
+  finish.whenLoaded({
+    requests: [answered.then(() => view.described)],
+    refresh: () => scroller.refresh(),
+    scrollWhenLoaded: false,
+  });
 };

@@ -1,43 +1,31 @@
 // The classic home screen: featured or newest apps under the banner, two tabs, pull-up paging.
 import { startBanner } from "../banner/banner";
-import { appItems, finishListStart, listQuery } from "../list/list-screen";
+import { appItems, listQuery } from "../list/list-screen";
 import { PagedList } from "../list/paged-list";
 import type { ClassicScreenStart } from "../page-start";
 
-export const start: ClassicScreenStart = (screen) => {
-  const { cid, keyword } = listQuery(screen);
+// The tabs' prefetches carry no keyword, and 抢先首发 sends apptype with its first page only.
+const notPrefetched = ["keyword", "apptype"] as const;
+
+export const start: ClassicScreenStart = (context) => {
+  const query = { ac: "index", ...listQuery(context) };
+  /** `t`: which home list, empty until a tab picks 1 (精品热门) or 2 (抢先首发); `apptype` stays 1 here. */
   const tab = { apptype: 1, t: "" as "" | 1 | 2 };
-  const list = new PagedList(screen, {
-    item: appItems(screen.skin),
-    nextPage: (page) => ({ ac: "index", page, cid, keyword, apptype: tab.apptype, t: tab.t }),
+  const list = new PagedList(context, {
+    item: appItems(context),
+    nextPage: (page) => ({ ...query, page, apptype: tab.apptype, t: tab.t }),
   });
-  const banner = startBanner(screen);
-  const start = list.freshLoad(
-    { first: { ac: "index", page: 1, cid, keyword }, prefetch: { ac: "index", page: 2, cid, keyword } },
-    "append",
-  );
-  // The tabs' prefetches carry no keyword; 抢先首发 also sends apptype with its first page.
-  screen.onTab((tabId) => {
+  const banner = startBanner(context);
+  const started = list.freshLoad(query, "append");
+  context.onTab((tabId) => {
     if (tabId === "recomlist") {
       tab.t = 1;
-      list.freshLoad(
-        {
-          first: { ac: "index", page: 1, cid, keyword, t: 1 },
-          prefetch: { ac: "index", page: 2, cid, t: 1 },
-        },
-        "replace",
-      );
+      list.freshLoad({ ...query, t: 1 }, "replace", notPrefetched);
     } else if (tabId === "newlist") {
       tab.apptype = 1;
       tab.t = 2;
-      list.freshLoad(
-        {
-          first: { ac: "index", page: 1, cid, keyword, apptype: 1, t: 2 },
-          prefetch: { ac: "index", page: 2, cid, t: 2 },
-        },
-        "replace",
-      );
+      list.freshLoad({ ...query, apptype: 1, t: 2 }, "replace", notPrefetched);
     }
   });
-  finishListStart(screen, list, [banner, ...start], { scrollWhenLoaded: true });
+  list.finishStart([banner, ...started], { scrollWhenLoaded: true });
 };

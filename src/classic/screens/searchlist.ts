@@ -1,20 +1,14 @@
 // The classic search result screen: the apps found for the word in the box, pull-up paging.
-import { appItems, finishListStart, listQuery } from "../list/list-screen";
+import { appItems, listQuery } from "../list/list-screen";
 import { PagedList } from "../list/paged-list";
 import type { ClassicScreenStart } from "../page-start";
 
-export const start: ClassicScreenStart = (screen) => {
-  const { cid, keyword } = listQuery(screen);
-  const list = new PagedList(screen, {
-    item: appItems(screen.skin),
-    nextPage: (page) => ({ ac: "searchlist", page, cid, keyword, apptype: 1, t: "" }),
+export const start: ClassicScreenStart = (context) => {
+  const query = { ac: "searchlist", ...listQuery(context) };
+  const list = new PagedList(context, {
+    item: appItems(context),
+    nextPage: (page) => ({ ...query, page, apptype: 1, t: "" }),
   });
-  const start = list.freshLoad(
-    {
-      first: { ac: "searchlist", page: 1, cid, keyword },
-      prefetch: { ac: "searchlist", page: 2, cid, keyword },
-    },
-    "append",
-  );
-  finishListStart(screen, list, start, { scrollWhenLoaded: true });
+  const started = list.freshLoad(query, "append");
+  list.finishStart(started, { scrollWhenLoaded: true });
 };

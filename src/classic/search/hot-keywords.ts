@@ -6,13 +6,13 @@ import { fillList } from "../fill-list";
 import { isReal, type Row, text } from "../protocol/rows";
 
 /** The entry of a real row with a name; undefined for any other row. */
-export function hotKeyword(row: Row): HTMLLIElement | undefined {
+export function hotKeyword(doc: Document, row: Row): HTMLLIElement | undefined {
   const name = text(row, "name");
   if (!isReal(row) || name === "") return undefined;
-  const link = document.createElement("a");
+  const link = doc.createElement("a");
   link.href = classicLinks.searchlist(name);
   link.textContent = name;
-  const entry = document.createElement("li");
+  const entry = doc.createElement("li");
   entry.className = "hot-keyword";
   entry.append(link);
   return entry;
@@ -20,14 +20,17 @@ export function hotKeyword(row: Row): HTMLLIElement | undefined {
 
 /** The list `thelist`: adds the hot keywords in row order, and loads a tapped word's results in place. */
 export class HotKeywords {
+  private readonly list: HTMLElement | null;
+
   constructor(
-    private readonly list: HTMLElement | null,
+    private readonly doc: Document,
     opener: Opener,
   ) {
-    openTappedLinks(list, opener);
+    this.list = doc.getElementById("thelist");
+    openTappedLinks(this.list, opener);
   }
 
   add(rows: Row[]): void {
-    fillList(this.list, rows, hotKeyword, "append");
+    fillList(this.list, rows, (row) => hotKeyword(this.doc, row), "append");
   }
 }

@@ -101,14 +101,19 @@ describe("search screen page fitting", () => {
       [0, 1],
       [0, 1],
     ]);
+    expect(screen.loaded.count).toBe(1);
   });
 
-  it("on a2 scrolls once loaded also when the request fails", async () => {
+  it("on a2 scrolls once loaded also when the request fails, and signals once the fitting is done", async () => {
     const screen = open(undefined, "a2");
     await screen.settle();
     loadAllImages();
     await screen.settle();
     expect(screen.view.scrolls).toEqual([[0, 1]]);
+    expect(screen.loaded.count).toBe(0);
+    screen.timers.advance(200);
+    await screen.settle();
+    expect(screen.loaded.count).toBe(1);
   });
 
   it("on a does neither", async () => {
@@ -119,5 +124,6 @@ describe("search screen page fitting", () => {
     screen.timers.advance(1000);
     expect(document.body.style.minHeight).toBe("");
     expect(screen.view.scrolls).toEqual([]);
+    expect(screen.loaded.count).toBe(1);
   });
 });

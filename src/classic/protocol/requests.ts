@@ -1,7 +1,7 @@
 // The screen's side of the protocol: sends requests, keeps the response variables, runs each reader.
 import type { Http } from "../../platform/http";
 import { readAssignments, type VariableName } from "./answer";
-import { catalogueUrl, type Query } from "./request";
+import { classicRequestUrl, type Query } from "./request";
 
 export type Reader = (variables: ResponseVariables) => void;
 
@@ -35,7 +35,7 @@ export interface SendOptions {
 /** What became of a request: failed, dropped, or stored with the names its answer assigned. */
 export type Outcome = { ok: false; dropped?: true } | { ok: true; assigned: VariableName[] };
 
-export class Catalogue {
+export class ClassicRequests {
   readonly variables = new ResponseVariables();
 
   constructor(
@@ -45,7 +45,7 @@ export class Catalogue {
 
   /** Sends a request; its answer is stored and its reader run in the order answers arrive. */
   async send(query: Query, options: SendOptions = {}): Promise<Outcome> {
-    const body = await this.http.getText(catalogueUrl(this.siteurl, query));
+    const body = await this.http.getText(classicRequestUrl(this.siteurl, query));
     if (body === undefined) return { ok: false };
     if (options.stillWanted?.() === false) return { ok: false, dropped: true };
     const assigned = this.variables.store(body);
