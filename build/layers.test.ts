@@ -36,8 +36,6 @@ const browserGlobals =
 const documentDefault = /\bdoc: Document = document\b/g;
 // A plain script for hosts too old for modules; it has no platform to go through.
 const noModuleScripts = ["src/column/old-host-notice.ts"];
-// Column modules that still reach the browser themselves; the column work removes them, then this list goes.
-const columnGlobalsStillToMove = ["src/column/search/readable-colour.ts"];
 
 /** The code of a source file with its comments and the literal parts of its strings blanked out. */
 function codeOnly(text: string): string {
@@ -100,7 +98,7 @@ describe("layers", () => {
       .filter(
         (file) => !file.startsWith("src/platform/") && !/\.test\.ts$|\.fake\.ts$|\/testing\.ts$/.test(file),
       )
-      .filter((file) => !noModuleScripts.includes(file) && !columnGlobalsStillToMove.includes(file))
+      .filter((file) => !noModuleScripts.includes(file))
       .flatMap(browserGlobalUses);
     expect(uses).toEqual([]);
   });
