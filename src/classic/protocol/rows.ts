@@ -1,4 +1,5 @@
 // Rows of the response variables: a value read as its sequence of rows, real rows, and their fields.
+import { textOf } from "../../shell/value-text";
 
 /** A row as it arrived; anything that is not an object holds no fields. */
 export type Row = unknown;
@@ -24,9 +25,7 @@ export function isReal(row: Row, key: "id" | "categoryid" = "id"): boolean {
 
 /** A field as display text; a missing field, or one of another kind, is the empty text. */
 export function text(row: Row, name: string): string {
-  const value = own(row, name);
-  if (typeof value === "string") return value;
-  return typeof value === "number" && Number.isFinite(value) ? String(value) : "";
+  return textOf(own(row, name));
 }
 
 /** A field that holds a sequence of texts (`imgs`); anything else is an empty sequence. */

@@ -1,7 +1,8 @@
 // One category box: the header with "+ 查看更多", the name and the count, over four-per-row app tiles.
 import { safeImageUrl, safeLinkUrl } from "../../platform/markup-urls";
 import { columnLinks } from "../../shell/links";
-import { type CatalogueRecord, listRows, objectRows, textOf } from "../protocol/record";
+import { textOf } from "../../shell/value-text";
+import { type CatalogueRecord, listRows, objectRows } from "../protocol/record";
 
 /** The icon a tile falls back to, at the root of the site the screen came from. */
 export const tileFallbackIcon = "/mobile/a3_4lie/images/icon_app.png";

@@ -4,6 +4,7 @@ import type { MarkupModule } from "../../platform";
 import type { MarkupActions } from "../../platform/markup";
 import { readField, writeField } from "../../shell/fields";
 import type { ScreenshotActions } from "../../shell/markup-actions";
+import { textIfAny, textOf } from "../../shell/value-text";
 import { fadeIndicator } from "../protocol/indicators";
 import {
   type CatalogueRecord,
@@ -12,7 +13,6 @@ import {
   objectRows,
   pagePosition,
   storedText,
-  textOf,
 } from "../protocol/record";
 
 export interface AppdetailView {
@@ -51,15 +51,9 @@ export function appdetailView(
   };
 }
 
-/** A member shown as markup: text as it came, a number written out; anything else is left out. */
-function markupOf(value: unknown): string | undefined {
-  if (typeof value === "string") return value;
-  return typeof value === "number" && Number.isFinite(value) ? String(value) : undefined;
-}
-
 /** The strip's width: a number of pixels (as a number or digits) or a length with its unit. */
 export function stripWidth(value: unknown): string | undefined {
-  const text = markupOf(value)?.trim();
+  const text = textIfAny(value)?.trim();
   if (text === undefined || text === "") return undefined;
   return /^\d+(\.\d+)?$/.test(text) ? `${text}px` : text;
 }
@@ -76,7 +70,8 @@ export function fillDetail(
   doc: Document,
 ): void {
   const put = (member: string, id: string) => {
-    const fragment = markupOf(record[member]);
+    // a member that is neither text nor a number leaves its region as it is
+    const fragment = textIfAny(record[member]);
     const region = doc.getElementById(id);
     if (fragment === undefined || !region) return undefined;
     markup.insertMarkup(region, fragment, actions);

@@ -1,15 +1,9 @@
 // IndexView: a page of the answer appended as cards, the page number stored, the list ended on its last page.
 import type { View } from "../../platform/view";
 import { readField, writeField } from "../../shell/fields";
+import { textOf } from "../../shell/value-text";
 import { fadeIndicator } from "../protocol/indicators";
-import {
-  type CatalogueRecord,
-  listEnded,
-  listRows,
-  objectRows,
-  storedText,
-  textOf,
-} from "../protocol/record";
+import { type CatalogueRecord, listEnded, listRows, objectRows, storedText } from "../protocol/record";
 import { appCard, type CardTexts, kindNames, placeholderPath } from "./card";
 import { headerOf, type ListScreen, pageFieldOf } from "./kinds";
 import { endList } from "./list-end";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { leadingInteger, listEnded, listRows, readRecord, textOf } from "./record";
+import { leadingInteger, listEnded, listRows, readRecord } from "./record";
 
 describe("readRecord", () => {
   it.each([
@@ -62,17 +62,5 @@ describe("page envelope", () => {
     ],
   ])("takes the rows of the list %j as %j", (list, rows) => {
     expect(listRows({ list })).toEqual(rows);
-  });
-
-  it.each([
-    ["a", "a"],
-    [12, "12"],
-    [Number.NaN, ""],
-    [null, ""],
-    [undefined, ""],
-    [{ toString: "x" }, ""],
-    [["a"], ""],
-  ])("shows %j as the text %j", (value, text) => {
-    expect(textOf(value)).toBe(text);
   });
 });

@@ -46,12 +46,6 @@ export function objectRows(rows: readonly unknown[]): CatalogueRecord[] {
   return rows.filter(isObject);
 }
 
-/** A member shown as text: strings as they are, numbers written out, anything else empty. */
-export function textOf(value: unknown): string {
-  if (typeof value === "string") return value;
-  return typeof value === "number" && Number.isFinite(value) ? String(value) : "";
-}
-
 /** The text a page field stores for `pageNum`: as received, numbers written out. */
 export function storedText(value: unknown): string {
   if (typeof value === "string") return value;

@@ -1,5 +1,7 @@
 // Reading the hot word answer: its words with their colour and size, and where its pages stand.
-import { type CatalogueRecord, listRows, objectRows, pagePosition, textOf } from "../protocol/record";
+
+import { textOf } from "../../shell/value-text";
+import { type CatalogueRecord, listRows, objectRows, pagePosition } from "../protocol/record";
 
 export interface HotWord {
   word: string;

@@ -2,7 +2,8 @@
 import { lazySourceAttribute } from "../../platform/lazy";
 import { safeImageUrl } from "../../platform/markup-urls";
 import { columnLinks } from "../../shell/links";
-import { type CatalogueRecord, textOf } from "../protocol/record";
+import { textOf } from "../../shell/value-text";
+import type { CatalogueRecord } from "../protocol/record";
 
 /** Where the topic placeholder lives under the store server's base URL. */
 export const topicPlaceholderPath = "/images/icon_topic.png";
