@@ -1,17 +1,19 @@
 // Reads the few calls server markup may make, from an onclick body or a javascript: link, strictly.
 import { safeImageUrl, safeLinkUrl } from "./markup-urls";
 
+/** What an install hands to the host market, in the order the markup's call passes it. */
+export interface InstallRequest {
+  url: string;
+  fileName: string;
+  packageName: string;
+  size: string;
+  ico: string;
+  version: string;
+}
+
 export type MarkupCall =
   | { kind: "downurl"; url: string }
-  | {
-      kind: "installApp";
-      url: string;
-      fileName: string;
-      packageName: string;
-      size: string;
-      ico: string;
-      version: string;
-    }
+  | ({ kind: "installApp" } & InstallRequest)
   | { kind: "loadScreen" | "loadsingerScreen"; url: string }
   | { kind: "magnify" }
   | { kind: "navigate"; url: string };

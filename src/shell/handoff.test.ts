@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
+import type { InstallRequest } from "../platform/markup-calls";
 import { FakeOpener } from "../platform/open.fake";
-import { downloadUrl, downurl, type InstallRequest, installApp, installMessage } from "./handoff";
+import { downloadUrl, downurl, installApp, installMessage } from "./handoff";
 
 const app: InstallRequest = {
   url: "http://store.test/android.php?ac=down&id=9",

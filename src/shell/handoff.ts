@@ -1,4 +1,5 @@
 // Download handoff: the store's download URL goes to the system browser or to the host market's bridge.
+import type { InstallRequest } from "../platform/markup-calls";
 import type { Opener } from "../platform/open";
 
 export function downloadUrl(siteurl: string, id: string | number): string {
@@ -8,15 +9,6 @@ export function downloadUrl(siteurl: string, id: string | number): string {
 /** Opens the URL in the phone's system browser; the screen stays as it is. */
 export function downurl(url: string, opener: Opener): void {
   opener.system(url);
-}
-
-export interface InstallRequest {
-  url: string;
-  fileName: string;
-  packageName: string;
-  size: string;
-  ico: string;
-  version: string;
 }
 
 // The content of a JSON string: quotes, backslashes and control characters escaped, the rest unchanged.
