@@ -2,13 +2,13 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join, relative, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
 
-// Which top-level folders each folder may import from: the client never reaches the tools, the server
+// Which top-level folders each folder may import from: the client reaches only the shared common/, the server
 // never reaches the build, and only the tests and the benches (which drive a browser the same way)
 // reach the tests. A unit test and its helpers (testing.ts) may also use the client, so that the
 // server's answers are checked with the client's own readers.
 const root = resolve(import.meta.dirname, "..");
 const allowed: Record<string, string[]> = {
-  src: ["src"],
+  src: ["src", "common"],
   common: ["common"],
   server: ["server", "common"],
   build: ["build", "common", "src", "skins"],

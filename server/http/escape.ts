@@ -1,20 +1,12 @@
 // Escapes for catalogue values put into markup, into quoted script literals inside markup, and into JSON text.
 
-const entities: Record<string, string> = {
-  "&": "&amp;",
-  "<": "&lt;",
-  ">": "&gt;",
-  '"': "&quot;",
-  "'": "&#39;",
-};
+import { htmlEntities } from "../../common/html-text";
 
-export function html(text: string | number): string {
-  return String(text).replace(/[&<>"']/g, (char) => entities[char] as string);
-}
+export { escapeHtml as html } from "../../common/html-text";
 
 /** A value for a double-quoted attribute: quotes of the other kind may stand as they are. */
 export function attribute(text: string): string {
-  return text.replace(/[&<>"]/g, (char) => entities[char] as string);
+  return text.replace(/[&<>"]/g, (char) => htmlEntities[char] ?? char);
 }
 
 /** The body of a single-quoted script string literal; the result still needs `attribute` inside markup. */

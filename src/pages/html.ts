@@ -1,16 +1,8 @@
-// Escaping for the page templates: every text and attribute value goes through `esc`.
+// Escaping for the page templates: every text and attribute value goes through `esc`, the escape the server uses too.
 
-const entities: Record<string, string> = {
-  "&": "&amp;",
-  "<": "&lt;",
-  ">": "&gt;",
-  '"': "&quot;",
-  "'": "&#39;",
-};
+import { escapeHtml as esc } from "../../common/html-text";
 
-export function esc(text: string): string {
-  return text.replace(/[&<>"']/g, (mark) => entities[mark] ?? mark);
-}
+export { esc };
 
 /** Attributes from a record; `true` writes a bare attribute, `false` and undefined leave it out. */
 export function attrs(values: Record<string, string | boolean | undefined>): string {
