@@ -20,7 +20,7 @@ describe("content state", () => {
     state.loading("row");
     expect(next(list).className).toBe("content-state content-state-loading");
     expect(next(list).getAttribute("aria-hidden")).toBe("true");
-    expect(next(list).querySelectorAll(".placeholder-row").length).toBeGreaterThan(3);
+    expect(next(list).querySelectorAll(".content-placeholder-row").length).toBeGreaterThan(3);
     expect(list.getAttribute("aria-busy")).toBe("true");
     expect(list.children).toHaveLength(0);
   });

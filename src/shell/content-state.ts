@@ -57,7 +57,7 @@ export function contentState(region: Element, doc: Document): ContentState {
     loading(kind) {
       const placeholders = Array.from({ length: placeholderCounts[kind] }, () => {
         const placeholder = doc.createElement("span");
-        placeholder.className = `placeholder placeholder-${kind}`;
+        placeholder.className = `content-placeholder content-placeholder-${kind}`;
         return placeholder;
       });
       draw("loading", placeholders).setAttribute("aria-hidden", "true");
