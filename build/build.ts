@@ -37,13 +37,18 @@ async function readIfThere(path: string): Promise<string> {
   return existsSync(path) ? readFile(path, "utf8") : "";
 }
 
-/** The family's style sheets, style.css first and then the others by name. */
+const cssNames = async (dir: string) =>
+  (await readdir(join(skinsDir, dir))).filter((name) => name.endsWith(".css") && name !== "style.css").sort();
+
+/**
+ * The family's style sheets: style.css first, then for the storefronts the sheets both share (so that
+ * the family's own rules may refine them), then the family's others by name.
+ */
 async function familyStyles(family: Family): Promise<string> {
-  const names = (await readdir(join(skinsDir, family)))
-    .filter((name) => name.endsWith(".css") && name !== "style.css")
-    .sort();
+  const shared = family === "upgrade" ? [] : (await cssNames("shared")).map((name) => join("shared", name));
+  const own = (await cssNames(family)).map((name) => join(family, name));
   const sheets = await Promise.all(
-    ["style.css", ...names].map((name) => readFile(join(skinsDir, family, name), "utf8")),
+    [join(family, "style.css"), ...shared, ...own].map((path) => readFile(join(skinsDir, path), "utf8")),
   );
   return sheets.join("\n");
 }
