@@ -4,10 +4,16 @@ import { html } from "./escape";
 const hue = (seed: number): number => Math.round((seed * 137.508) % 360);
 const first = (text: string): string => [...text.trim()][0] ?? "?";
 
+// Under a dark system theme the same hues, dimmed, and the white panels faded, so no picture glares.
+function palette(h: number): string {
+  const end = (h + 40) % 360;
+  return `<style>.a{stop-color:hsl(${h},70%,58%)}.b{stop-color:hsl(${end},75%,42%)}
+@media (prefers-color-scheme:dark){.a{stop-color:hsl(${h},45%,34%)}.b{stop-color:hsl(${end},50%,22%)}.w{fill-opacity:.35}}</style>`;
+}
+
 function frame(width: number, height: number, seed: number, body: string): string {
-  const h = hue(seed);
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
-<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${h},70%,58%)"/><stop offset="1" stop-color="hsl(${(h + 40) % 360},75%,42%)"/></linearGradient></defs>
+${palette(hue(seed))}<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" class="a"/><stop offset="1" class="b"/></linearGradient></defs>
 ${body}</svg>`;
 }
 
@@ -27,7 +33,7 @@ export function screenshot(id: number, n: number, name: string): string {
   const rows = [0, 1, 2, 3]
     .map(
       (row) =>
-        `<rect x="20" y="${150 + row * 80}" width="186" height="60" rx="8" fill="#fff" opacity="${0.9 - row * 0.15}"/>`,
+        `<rect class="w" x="20" y="${150 + row * 80}" width="186" height="60" rx="8" fill="#fff" opacity="${0.9 - row * 0.15}"/>`,
     )
     .join("");
   return frame(

@@ -38,6 +38,7 @@ export function pageHead(options: HeadOptions, assets: PageAssets): string {
     `<meta charset="utf-8">`,
     `<meta name="viewport" content="${viewport}">`,
     `<meta name="format-detection" content="${options.classic ? "telephone=no, email=no" : "telephone=no"}">`,
+    `<meta name="color-scheme" content="light dark">`,
     `<meta http-equiv="Content-Security-Policy" content="${assets.script ? scriptPolicy : staticPolicy}">`,
   ];
   if (options.noCache) {

@@ -13,14 +13,18 @@ export interface Finding {
 
 /**
  * Serious and critical findings on the page as it stands. The viewport's zoom setting is left out:
- * the classic screens keep user zoom off on purpose, to stop double-tap zoom on tap-heavy lists.
+ * the classic screens keep user zoom off on purpose, to stop double-tap zoom on tap-heavy lists. With
+ * `only`, just the rules it names run.
  */
-export async function accessibilityFindings(page: Page): Promise<Finding[]> {
+export async function accessibilityFindings(page: Page, only?: string[]): Promise<Finding[]> {
   await page.evaluate(axeSource);
-  return page.evaluate(async () => {
+  return page.evaluate(async (only) => {
     type Result = { violations: { id: string; impact: string; nodes: { target: string[] }[] }[] };
     const axe = (window as unknown as { axe: { run(options: object): Promise<Result> } }).axe;
-    const result = await axe.run({ rules: { "meta-viewport": { enabled: false } } });
+    // `only` also runs rules that axe leaves off by default, such as target-size
+    const result = await axe.run(
+      only ? { runOnly: { type: "rule", values: only } } : { rules: { "meta-viewport": { enabled: false } } },
+    );
     return result.violations
       .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
       .map((violation) => ({
@@ -28,5 +32,5 @@ export async function accessibilityFindings(page: Page): Promise<Finding[]> {
         impact: violation.impact,
         targets: violation.nodes.map((node) => node.target.join(" ")),
       }));
-  });
+  }, only);
 }
