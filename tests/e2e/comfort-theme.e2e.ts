@@ -14,6 +14,7 @@ const screens = [
   { family: "classic tiles", path: "a2/detail.html?id=3", filled: ".contentimg img" },
   { family: "column", path: "a3_1lie/index.html", filled: "#FineList .app-card" },
   { family: "column detail", path: "a3_2lie/detail.html?id=3", filled: "#thelist img" },
+  { family: "column search", path: "a3_1lie/search.html", filled: ".hotword-word" },
   { family: "upgrade notice", path: "a4/index.html", filled: ".upgrade-text" },
 ];
 

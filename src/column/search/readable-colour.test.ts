@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { contrast, keepReadable, parseRgb, readableOnWhite } from "./readable-colour";
+import { contrast, keepReadable, parseRgb, readableOn } from "./readable-colour";
 
 const white: [number, number, number] = [255, 255, 255];
 
@@ -11,7 +11,7 @@ describe("readable hot word colours", () => {
     ["#ffff00", [255, 255, 0]],
     ["#ffffff", [255, 255, 255]],
   ] as const)("darkens %s to a shade of the same hue that reads at 4.5:1", (_name, rgb) => {
-    const shade = readableOnWhite([...rgb]);
+    const shade = readableOn([...rgb], white);
     expect(contrast(shade, white)).toBeGreaterThanOrEqual(4.5);
     // the lightest such shade: one step lighter would not read
     expect(
@@ -24,9 +24,38 @@ describe("readable hot word colours", () => {
       );
   });
 
+  // the dark theme's cloud ground
+  const night: [number, number, number] = [0x1a, 0x1e, 0x26];
+  const hue = ([r, g, b]: readonly number[]) => {
+    const [max, min] = [Math.max(r ?? 0, g ?? 0, b ?? 0), Math.min(r ?? 0, g ?? 0, b ?? 0)];
+    const d = max - min;
+    if (d === 0) return 0;
+    const h =
+      max === r
+        ? ((g ?? 0) - (b ?? 0)) / d
+        : max === g
+          ? ((b ?? 0) - (r ?? 0)) / d + 2
+          : ((r ?? 0) - (g ?? 0)) / d + 4;
+    return (h * 60 + 360) % 360;
+  };
+
+  it.each([
+    ["#247ac1", [0x24, 0x7a, 0xc1]],
+    ["#2b8742", [0x2b, 0x87, 0x42]],
+    ["#db3458", [0xdb, 0x34, 0x58]],
+    ["#000000", [0, 0, 0]],
+  ] as const)("lightens %s on a dark ground to a tint of the same hue that reads at 4.5:1", (_name, rgb) => {
+    const tint = readableOn([...rgb], night);
+    expect(contrast(tint, night)).toBeGreaterThanOrEqual(4.5);
+    expect(contrast([...rgb], night)).toBeLessThan(4.5);
+    expect(Math.abs(hue(tint) - hue(rgb))).toBeLessThan(3);
+    // the darkest such tint: a little darker would not read
+    expect(contrast(tint.map((value) => value - 3) as typeof tint, night)).toBeLessThan(4.5);
+  });
+
   it("keeps a colour that already reads", () => {
     const dark: [number, number, number] = [29, 36, 51];
-    expect(readableOnWhite(dark)).toBe(dark);
+    expect(readableOn(dark, white)).toBe(dark);
   });
 
   it.each([

@@ -2,7 +2,7 @@
 import { columnLinks } from "../../shell/links";
 import { fadeIndicator, readFlag, showIndicator, writeFlag } from "../protocol/indicators";
 import type { HotWord } from "./hotword-records";
-import { keepReadable } from "./readable-colour";
+import { groundOf, keepReadable } from "./readable-colour";
 
 const ids = {
   box: "search",
@@ -120,7 +120,7 @@ export function searchView(doc: Document): SearchView {
       if (!cloud) return;
       const links = words.map((word) => wordLink(doc, word));
       cloud.replaceChildren(...links);
-      keepReadable(links);
+      keepReadable(links, groundOf(cloud));
     },
     cloud: () => cloud,
     bindBox({ focus, blur, keyUp }) {
