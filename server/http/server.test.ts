@@ -7,6 +7,7 @@ import { answer } from "./types";
 
 const lines: string[] = [];
 const log = createLog("info", (line) => lines.push(line));
+const entries = () => lines.map((line) => JSON.parse(line) as Record<string, unknown>);
 const listening = await serve(
   () => (request) => {
     if (request.url === "/broken") throw new Error("a fault in a handler");
@@ -46,7 +47,12 @@ describe("the HTTP server", () => {
   it("answers a fault in a handler with 500 and logs it, and goes on", async () => {
     expect((await fetch(`${base}/broken`)).status).toBe(500);
     expect(
-      lines.some((line) => line.includes("error GET /broken") && line.includes("a fault in a handler")),
+      entries().some(
+        (entry) =>
+          entry.level === "error" &&
+          String(entry.message).startsWith("GET /broken") &&
+          String(entry.message).includes("a fault in a handler"),
+      ),
     ).toBe(true);
     expect((await fetch(`${base}/after`)).status).toBe(200);
   });
@@ -56,7 +62,9 @@ describe("the HTTP server", () => {
     expect(text).toMatch(/^HTTP\/1\.1 200 OK\r\n/);
     expect(text).toContain("content-length: 15");
     expect(text.endsWith("\r\n\r\n")).toBe(true);
-    expect(lines.some((line) => /info HEAD \/head 200 15B/.test(line))).toBe(true);
+    expect(
+      entries().some((entry) => entry.level === "info" && /^HEAD \/head 200 15B/.test(String(entry.message))),
+    ).toBe(true);
   });
 
   it.each([
