@@ -1,0 +1,92 @@
+// @vitest-environment node
+import { type ChildProcess, execFileSync, spawn } from "node:child_process";
+import { once } from "node:events";
+import { mkdtempSync, renameSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, describe, expect, it } from "vitest";
+import { demoCatalogue } from "./catalogue/demo";
+
+const folder = mkdtempSync(join(tmpdir(), "cluster-"));
+const catalogueFile = join(folder, "catalogue.json");
+/** Replaces the catalogue file the way an operator's copy should: written beside it, renamed into place. */
+const replaceCatalogue = (text: string) => {
+  writeFileSync(`${catalogueFile}.part`, text);
+  renameSync(`${catalogueFile}.part`, catalogueFile);
+};
+replaceCatalogue(JSON.stringify(demoCatalogue({ apps: 30 })));
+
+let log = "";
+const primary: ChildProcess = spawn(
+  process.execPath,
+  [
+    "--import",
+    "tsx",
+    join(import.meta.dirname, "main.ts"),
+    ...["--workers", "2", "--port", "0", "--admin-port", "0", "--log-level", "warn"],
+    ...["--db", join(folder, "store.db"), "--catalogue", catalogueFile, "--site", join(folder, "no-site")],
+  ],
+  // a group of its own, so that nothing it starts outlives the test
+  { stdio: ["ignore", "ignore", "pipe"], detached: true },
+);
+primary.stderr?.on("data", (chunk) => (log += chunk));
+afterAll(() => {
+  try {
+    process.kill(-(primary.pid as number), "SIGKILL");
+  } catch {
+    // the group is gone already, as it should be
+  }
+  rmSync(folder, { recursive: true, force: true });
+});
+
+/** Resolves with the match once the log holds it. */
+async function logged(pattern: RegExp, after = 0): Promise<RegExpExecArray> {
+  for (;;) {
+    const found = pattern.exec(log.slice(after));
+    if (found) return found;
+    if (primary.exitCode !== null) throw new Error(`the server ended: ${log}`);
+    await new Promise((done) => setTimeout(done, 20));
+  }
+}
+
+describe("the server processes of one port", () => {
+  it("serve, swap the catalogue on SIGHUP, refuse a faulty one, restart one that dies and drain on SIGTERM", async () => {
+    const port = (await logged(/listening on http:\/\/127\.0\.0\.1:(\d+)\//))[1];
+    const adminPort = (await logged(/metrics on http:\/\/127\.0\.0\.1:(\d+)\/metrics/))[1];
+    const detail = () => fetch(`http://127.0.0.1:${port}/api.php?ac=detail3&id=3`);
+    const metrics = async () => (await fetch(`http://127.0.0.1:${adminPort}/metrics`)).text();
+    const first = (await detail()).headers.get("etag");
+    expect(first).toMatch(/^"[0-9a-f]{16}"$/);
+    const version = first?.slice(1, -1);
+    expect(await metrics()).toContain(`store_catalogue_apps{version="${version}"} 30`);
+    expect(await metrics()).toMatch(/store_requests_total\{route="api",status="200"\} [1-9]/);
+
+    let mark = log.length;
+    replaceCatalogue("{ nope");
+    primary.kill("SIGHUP");
+    await logged(/catalogue not taken/, mark);
+    expect((await detail()).headers.get("etag")).toBe(first);
+
+    mark = log.length;
+    replaceCatalogue(JSON.stringify(demoCatalogue({ apps: 40, seed: 5 })));
+    primary.kill("SIGHUP");
+    await logged(/\(40 apps\) served by every process/, mark);
+    for (let n = 0; n < 6; n++) expect((await detail()).headers.get("etag")).not.toBe(first);
+    expect(await metrics()).toMatch(/store_catalogue_apps\{version="[0-9a-f]{16}"\} 40\n/);
+    expect(await metrics()).not.toContain(version);
+
+    const workers = execFileSync("pgrep", ["-P", String(primary.pid)])
+      .toString()
+      .trim()
+      .split("\n");
+    expect(workers).toHaveLength(2);
+    mark = log.length;
+    process.kill(Number(workers[0]), "SIGKILL");
+    await logged(/a server process ended/, mark);
+    for (let n = 0; n < 6; n++) expect((await detail()).status).toBe(200);
+
+    const exited = once(primary, "exit");
+    primary.kill("SIGTERM");
+    expect(await exited).toEqual([0, null]);
+  }, 30_000);
+});
