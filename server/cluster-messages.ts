@@ -11,5 +11,3 @@ export type FromWorker =
 
 /** Where the primary tells a server process to read the catalogue from. */
 export const databaseVariable = "STORE_SERVE_DB";
-/** How many processes share the limits, so that each takes its share. */
-export const workersVariable = "STORE_WORKERS";

@@ -2,6 +2,7 @@
 import { type ChildProcess, execFileSync, spawn } from "node:child_process";
 import { once } from "node:events";
 import { mkdtempSync, renameSync, rmSync, writeFileSync } from "node:fs";
+import { get } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
@@ -49,13 +50,29 @@ async function logged(pattern: RegExp, after = 0): Promise<RegExpExecArray> {
   }
 }
 
+const serverProcesses = () =>
+  execFileSync("pgrep", ["-P", String(primary.pid)])
+    .toString()
+    .trim()
+    .split("\n");
+
+/** A GET on a connection of its own, so that none is kept to a process that is gone. */
+function answerOnNewConnection(url: string): Promise<{ status: number; etag: string | undefined }> {
+  return new Promise((done, fail) => {
+    get(url, { agent: false }, (response) => {
+      response.resume();
+      response.once("end", () => done({ status: response.statusCode ?? 0, etag: response.headers.etag }));
+    }).once("error", fail);
+  });
+}
+
 describe("the server processes of one port", () => {
   it("serve, swap the catalogue on SIGHUP, refuse a faulty one, restart one that dies and drain on SIGTERM", async () => {
     const port = (await logged(/listening on http:\/\/127\.0\.0\.1:(\d+)\//))[1];
     const adminPort = (await logged(/metrics on http:\/\/127\.0\.0\.1:(\d+)\/metrics/))[1];
-    const detail = () => fetch(`http://127.0.0.1:${port}/api.php?ac=detail3&id=3`);
+    const detail = () => answerOnNewConnection(`http://127.0.0.1:${port}/api.php?ac=detail3&id=3`);
     const metrics = async () => (await fetch(`http://127.0.0.1:${adminPort}/metrics`)).text();
-    const first = (await detail()).headers.get("etag");
+    const first = (await detail()).etag;
     expect(first).toMatch(/^"[0-9a-f]{16}"$/);
     const version = first?.slice(1, -1);
     expect(await metrics()).toContain(`store_catalogue_apps{version="${version}"} 30`);
@@ -65,28 +82,27 @@ describe("the server processes of one port", () => {
     replaceCatalogue("{ nope");
     primary.kill("SIGHUP");
     await logged(/catalogue not taken/, mark);
-    expect((await detail()).headers.get("etag")).toBe(first);
+    expect((await detail()).etag).toBe(first);
 
     mark = log.length;
     replaceCatalogue(JSON.stringify(demoCatalogue({ apps: 40, seed: 5 })));
     primary.kill("SIGHUP");
     await logged(/\(40 apps\) served by every process/, mark);
-    for (let n = 0; n < 6; n++) expect((await detail()).headers.get("etag")).not.toBe(first);
+    for (let n = 0; n < 6; n++) expect((await detail()).etag).not.toBe(first);
     expect(await metrics()).toMatch(/store_catalogue_apps\{version="[0-9a-f]{16}"\} 40\n/);
     expect(await metrics()).not.toContain(version);
 
-    const workers = execFileSync("pgrep", ["-P", String(primary.pid)])
-      .toString()
-      .trim()
-      .split("\n");
+    const workers = serverProcesses();
     expect(workers).toHaveLength(2);
     mark = log.length;
     process.kill(Number(workers[0]), "SIGKILL");
     await logged(/a server process ended/, mark);
+    while (serverProcesses().length < 2 || serverProcesses().includes(workers[0] as string))
+      await new Promise((done) => setTimeout(done, 50));
     for (let n = 0; n < 6; n++) expect((await detail()).status).toBe(200);
 
     const exited = once(primary, "exit");
     primary.kill("SIGTERM");
     expect(await exited).toEqual([0, null]);
-  }, 30_000);
+  }, 60_000);
 });

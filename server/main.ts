@@ -2,7 +2,7 @@
 import cluster from "node:cluster";
 import { writeSync } from "node:fs";
 import { CatalogueRefused } from "./catalogue-database";
-import { databaseVariable, workersVariable } from "./cluster-messages";
+import { databaseVariable } from "./cluster-messages";
 import { createLog } from "./log";
 import { runPrimary } from "./primary";
 import { helpText, readSettings, type Settings } from "./settings";
@@ -21,12 +21,7 @@ if (settings.help) {
   const log = createLog(settings.logLevel);
   const running = cluster.isPrimary
     ? runPrimary(settings, log)
-    : runWorker(
-        settings,
-        log,
-        process.env[databaseVariable] ?? "",
-        Number(process.env[workersVariable] ?? 1),
-      );
+    : runWorker(settings, log, process.env[databaseVariable] ?? "");
   running.catch(async (error: unknown) => {
     // a faulty catalogue is the operator's to fix, not a fault of the server: its faults, one a line, no stack
     if (error instanceof CatalogueRefused)

@@ -6,7 +6,7 @@ import { tmpdir } from "node:os";
 import { basename, dirname, join } from "node:path";
 import { type Admin, serveAdmin } from "./admin";
 import { prepareCatalogue } from "./catalogue-database";
-import { databaseVariable, type FromWorker, workersVariable } from "./cluster-messages";
+import { databaseVariable, type FromWorker } from "./cluster-messages";
 import { Metrics, type MetricsSnapshot } from "./http/metrics";
 import { importInChild } from "./import-in-child";
 import type { Log } from "./log";
@@ -31,7 +31,7 @@ export async function runPrimary(settings: Settings, log: Log): Promise<void> {
   let stopping = false;
   let announced = false;
   const start = () => {
-    const worker = cluster.fork({ [databaseVariable]: dbFile, [workersVariable]: String(settings.workers) });
+    const worker = cluster.fork({ [databaseVariable]: dbFile });
     workers.set(worker, Date.now());
     worker.on("message", (message: FromWorker) => {
       if (message.type !== "listening" || announced) return;

@@ -18,7 +18,7 @@ interface Serving {
 
 const tell = (message: FromWorker) => process.send?.(message);
 
-export async function runWorker(settings: Settings, log: Log, dbFile: string, share: number): Promise<void> {
+export async function runWorker(settings: Settings, log: Log, dbFile: string): Promise<void> {
   const metrics = new Metrics();
   const siteDir = existsSync(settings.site) ? settings.site : undefined;
   let origin = "";
@@ -38,10 +38,8 @@ export async function runWorker(settings: Settings, log: Log, dbFile: string, sh
     log,
     settings.host,
     settings.port,
-    {
-      maxConnections: Math.ceil(settings.maxConnections / share),
-      maxConnectionsPerAddress: Math.ceil(settings.maxConnectionsPerAddress / share),
-    },
+    // each process holds to the limits: the cluster's scheduler hands connections out evenly, not exactly so
+    { maxConnections: settings.maxConnections, maxConnectionsPerAddress: settings.maxConnectionsPerAddress },
     metrics,
   );
   const current = serving as unknown as Serving;

@@ -5,7 +5,13 @@ import type { Db } from "./database";
 
 /** Names a catalogue by its content, so that copies of one catalogue anywhere carry one version. */
 export function catalogueVersion(catalogue: Catalogue): string {
-  return createHash("sha256").update(JSON.stringify(catalogue)).digest("hex").slice(0, 16);
+  const hash = createHash("sha256");
+  // record by record: the text of a whole large catalogue at once would be a large part of an import's memory
+  for (const [list, records] of Object.entries(catalogue)) {
+    hash.update(`${list}\n`);
+    for (const record of records as object[]) hash.update(`${JSON.stringify(record)}\n`);
+  }
+  return hash.digest("hex").slice(0, 16);
 }
 
 /** Returns the version it gave the catalogue. */
