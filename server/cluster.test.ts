@@ -9,52 +9,58 @@ import { afterAll, describe, expect, it } from "vitest";
 import { demoCatalogue } from "./catalogue/demo";
 
 const folder = mkdtempSync(join(tmpdir(), "cluster-"));
-const catalogueFile = join(folder, "catalogue.json");
-/** Replaces the catalogue file the way an operator's copy should: written beside it, renamed into place. */
-const replaceCatalogue = (text: string) => {
-  writeFileSync(`${catalogueFile}.part`, text);
-  renameSync(`${catalogueFile}.part`, catalogueFile);
-};
-replaceCatalogue(JSON.stringify(demoCatalogue({ apps: 30 })));
+afterAll(() => rmSync(folder, { recursive: true, force: true }));
 
-let log = "";
-const primary: ChildProcess = spawn(
-  process.execPath,
-  [
-    "--import",
-    "tsx",
-    join(import.meta.dirname, "main.ts"),
-    ...["--workers", "2", "--port", "0", "--admin-port", "0", "--log-level", "warn"],
-    ...["--db", join(folder, "store.db"), "--catalogue", catalogueFile, "--site", join(folder, "no-site")],
-  ],
-  // a group of its own, so that nothing it starts outlives the test
-  { stdio: ["ignore", "ignore", "pipe"], detached: true },
-);
-primary.stderr?.on("data", (chunk) => (log += chunk));
-afterAll(() => {
-  try {
-    process.kill(-(primary.pid as number), "SIGKILL");
-  } catch {
-    // the group is gone already, as it should be
-  }
-  rmSync(folder, { recursive: true, force: true });
-});
-
-/** Resolves with the match once the log holds it. */
-async function logged(pattern: RegExp, after = 0): Promise<RegExpExecArray> {
-  for (;;) {
-    const found = pattern.exec(log.slice(after));
-    if (found) return found;
-    if (primary.exitCode !== null) throw new Error(`the server ended: ${log}`);
-    await new Promise((done) => setTimeout(done, 20));
-  }
+/** A server of its own folder and catalogue file, started with `flags`, ended with the test file. */
+function started(name: string, flags: string[]) {
+  const catalogueFile = join(folder, `${name}.json`);
+  /** Replaces the catalogue file the way an operator's copy should: written beside it, renamed into place. */
+  const replaceCatalogue = (text: string) => {
+    writeFileSync(`${catalogueFile}.part`, text);
+    renameSync(`${catalogueFile}.part`, catalogueFile);
+  };
+  replaceCatalogue(JSON.stringify(demoCatalogue({ apps: 30 })));
+  let log = "";
+  const primary: ChildProcess = spawn(
+    process.execPath,
+    [
+      "--import",
+      "tsx",
+      join(import.meta.dirname, "main.ts"),
+      ...[
+        "--port",
+        "0",
+        "--log-level",
+        "warn",
+        "--db",
+        join(folder, `${name}.db`),
+        "--catalogue",
+        catalogueFile,
+      ],
+      ...["--site", join(folder, "no-site"), ...flags],
+    ],
+    // a group of its own, so that nothing it starts outlives the test
+    { stdio: ["ignore", "ignore", "pipe"], detached: true },
+  );
+  primary.stderr?.on("data", (chunk) => (log += chunk));
+  afterAll(() => {
+    try {
+      process.kill(-(primary.pid as number), "SIGKILL");
+    } catch {
+      // the group is gone already, as it should be
+    }
+  });
+  /** Resolves with the match once the log holds it. */
+  const logged = async (pattern: RegExp, after = 0): Promise<RegExpExecArray> => {
+    for (;;) {
+      const found = pattern.exec(log.slice(after));
+      if (found) return found;
+      if (primary.exitCode !== null) throw new Error(`the server ended: ${log}`);
+      await new Promise((done) => setTimeout(done, 20));
+    }
+  };
+  return { primary, replaceCatalogue, logged, logLength: () => log.length };
 }
-
-const serverProcesses = () =>
-  execFileSync("pgrep", ["-P", String(primary.pid)])
-    .toString()
-    .trim()
-    .split("\n");
 
 /** A GET on a connection of its own, so that none is kept to a process that is gone. */
 function answerOnNewConnection(url: string): Promise<{ status: number; etag: string | undefined }> {
@@ -68,6 +74,14 @@ function answerOnNewConnection(url: string): Promise<{ status: number; etag: str
 
 describe("the server processes of one port", () => {
   it("serve, swap the catalogue on SIGHUP, refuse a faulty one, restart one that dies and drain on SIGTERM", async () => {
+    const { primary, replaceCatalogue, logged, logLength } = started("signalled", [
+      ...["--workers", "2", "--admin-port", "0"],
+    ]);
+    const serverProcesses = () =>
+      execFileSync("pgrep", ["-P", String(primary.pid)])
+        .toString()
+        .trim()
+        .split("\n");
     const port = (await logged(/listening on http:\/\/127\.0\.0\.1:(\d+)\//))[1];
     const adminPort = (await logged(/metrics on http:\/\/127\.0\.0\.1:(\d+)\/metrics/))[1];
     const detail = () => answerOnNewConnection(`http://127.0.0.1:${port}/api.php?ac=detail3&id=3`);
@@ -78,13 +92,13 @@ describe("the server processes of one port", () => {
     expect(await metrics()).toContain(`store_catalogue_apps{version="${version}"} 30`);
     expect(await metrics()).toMatch(/store_requests_total\{route="api",status="200"\} [1-9]/);
 
-    let mark = log.length;
+    let mark = logLength();
     replaceCatalogue("{ nope");
     primary.kill("SIGHUP");
     await logged(/catalogue not taken/, mark);
     expect((await detail()).etag).toBe(first);
 
-    mark = log.length;
+    mark = logLength();
     replaceCatalogue(JSON.stringify(demoCatalogue({ apps: 40, seed: 5 })));
     primary.kill("SIGHUP");
     await logged(/\(40 apps\) served by every process/, mark);
@@ -94,7 +108,7 @@ describe("the server processes of one port", () => {
 
     const workers = serverProcesses();
     expect(workers).toHaveLength(2);
-    mark = log.length;
+    mark = logLength();
     process.kill(Number(workers[0]), "SIGKILL");
     await logged(/a server process ended/, mark);
     while (serverProcesses().length < 2 || serverProcesses().includes(workers[0] as string))
@@ -105,4 +119,17 @@ describe("the server processes of one port", () => {
     primary.kill("SIGTERM");
     expect(await exited).toEqual([0, null]);
   }, 60_000);
+});
+
+describe("a watched catalogue file", () => {
+  it("is imported again once it is replaced", async () => {
+    const { replaceCatalogue, logged, logLength } = started("watched", ["--watch-catalogue"]);
+    const port = (await logged(/listening on http:\/\/127\.0\.0\.1:(\d+)\//))[1];
+    const detail = () => answerOnNewConnection(`http://127.0.0.1:${port}/api.php?ac=detail3&id=3`);
+    const first = (await detail()).etag;
+    const mark = logLength();
+    replaceCatalogue(JSON.stringify(demoCatalogue({ apps: 40, seed: 5 })));
+    await logged(/\(40 apps\) served by every process/, mark);
+    expect((await detail()).etag).not.toBe(first);
+  }, 30_000);
 });

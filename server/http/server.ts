@@ -53,9 +53,6 @@ export const defaultLimits: Limits = {
 export interface Listening {
   server: Server;
   port: number;
-  metrics: Metrics;
-  /** False once closing has begun: the readiness route then says 503. */
-  readonly ready: boolean;
   /**
    * Stops taking connections, answers what was already asked (with `Connection: close`), closes idle
    * connections, and after `graceMs` drops whatever is left.
@@ -293,15 +290,7 @@ export function serve(
       server.off("error", fail);
       const { port: listened } = server.address() as AddressInfo;
       handler = makeHandler(listened);
-      ready({
-        server,
-        port: listened,
-        metrics,
-        get ready() {
-          return !stopping;
-        },
-        close,
-      });
+      ready({ server, port: listened, close });
     });
   });
 }
