@@ -1,7 +1,7 @@
 // The server run for real, on 100,000 apps: fresh URLs with 1 and with 4 server processes, a catalogue swapped
 // under 100 connections, and the memory an import takes and what is kept of it.
 import { mkdirSync, mkdtempSync, renameSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { availableParallelism, loadavg, tmpdir } from "node:os";
 import { join } from "node:path";
 import autocannon from "autocannon";
 import { demoCatalogue } from "../server/catalogue/demo";
@@ -39,8 +39,12 @@ function freshPaths(catalogue: Catalogue): string[] {
 }
 
 async function workers(paths: string[]): Promise<void> {
+  // two load processes: enough not to be what 4 server processes wait on, few enough to leave them the cores
+  const load = { work, generators: 2, connections: 20 };
+  // the figures are only as good as the machine is quiet
+  console.log(`${availableParallelism()} cores, load average ${loadavg()[0]?.toFixed(1)} before the runs`);
   console.log(
-    `fresh URLs on ${apps.toLocaleString("en")} apps, 4 load processes of 10 connections, ${seconds} s`,
+    `fresh URLs on ${apps.toLocaleString("en")} apps, 2 load processes of 20 connections, ${seconds} s`,
   );
   const warm = paths.slice(0, 20_000);
   const measured = paths.slice(20_000);
@@ -51,8 +55,8 @@ async function workers(paths: string[]): Promise<void> {
       catalogue: catalogueFile,
     });
     try {
-      await loadInParallel(server.origin, warm, 2, { work });
-      rows.push({ count, ...(await loadInParallel(server.origin, measured, seconds, { work })) });
+      await loadInParallel(server.origin, warm, 2, load);
+      rows.push({ count, ...(await loadInParallel(server.origin, measured, seconds, load)) });
     } finally {
       await server.stop();
     }

@@ -9,7 +9,7 @@ export async function loadInParallel(
   origin: string,
   paths: readonly string[],
   seconds: number,
-  { generators = 4, connections = 10, work }: { generators?: number; connections?: number; work: string },
+  { generators, connections, work }: { generators: number; connections: number; work: string },
 ): Promise<Figures> {
   const runs = Array.from({ length: generators }, (_, index) => {
     const file = join(work, `paths-${index}.json`);
