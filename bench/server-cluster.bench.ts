@@ -10,7 +10,7 @@ import type { Catalogue } from "../server/catalogue/types";
 import { openDatabase } from "../server/store/database";
 import { catalogueVersion, loadCatalogue } from "../server/store/load";
 import { benchCases } from "./server/cases";
-import { load, once } from "./server/load";
+import { type Figures, load, once } from "./server/load";
 import { loadInParallel } from "./server/parallel-load";
 import { startServer } from "./server/process";
 import { processTree, watchPeaks } from "./server/process-memory";
@@ -39,37 +39,41 @@ function freshPaths(catalogue: Catalogue): string[] {
 }
 
 async function workers(paths: string[]): Promise<void> {
-  // two load processes: enough not to be what 4 server processes wait on, few enough to leave them the cores
-  const load = { work, generators: 2, connections: 20 };
+  // one load process makes some 10,000 requests a second: six, so that the load is not what 4 servers wait on
+  const load = { work, generators: 6, connections: 10 };
   // the figures are only as good as the machine is quiet
   console.log(`${availableParallelism()} cores, load average ${loadavg()[0]?.toFixed(1)} before the runs`);
   console.log(
-    `fresh URLs on ${apps.toLocaleString("en")} apps, 2 load processes of 20 connections, ${seconds} s`,
+    `fresh URLs on ${apps.toLocaleString("en")} apps, 6 load processes of 10 connections, ${seconds} s`,
   );
   const warm = paths.slice(0, 20_000);
   const measured = paths.slice(20_000);
-  const rows: { count: number; rps: number; p50: number; p99: number }[] = [];
-  for (const count of [1, 4]) {
-    const server = await startServer(join(work, `workers-${count}.db`), site, {
+  const run = async (count: number): Promise<Figures> => {
+    const server = await startServer(join(work, `workers-${count}-${Date.now()}.db`), site, {
       workers: count,
       catalogue: catalogueFile,
     });
     try {
       await loadInParallel(server.origin, warm, 2, load);
-      rows.push({ count, ...(await loadInParallel(server.origin, measured, seconds, load)) });
+      return await loadInParallel(server.origin, measured, seconds, load);
     } finally {
       await server.stop();
     }
-  }
-  const one = rows[0]?.rps ?? 1;
-  console.log(
-    `${"workers".padEnd(8)} ${"req/s".padStart(7)} ${"p50".padStart(4)} ${"p99".padStart(4)}  vs 1`,
-  );
-  for (const row of rows) {
+  };
+  // in turns, twice, so that a burst of other work on the machine does not fall on one side only
+  const rounds: [Figures, Figures][] = [];
+  for (let round = 0; round < 2; round++) rounds.push([await run(1), await run(4)]);
+  console.log(`${"round".padEnd(6)} ${"1 process".padEnd(16)} | ${"4 processes".padEnd(16)} | 4 vs 1`);
+  const cell = (figures: Figures) =>
+    `${Math.round(figures.rps).toString().padStart(6)} ${String(figures.p50).padStart(4)} ${String(figures.p99).padStart(4)}`;
+  for (const [index, [one, four]] of rounds.entries())
     console.log(
-      `${String(row.count).padEnd(8)} ${Math.round(row.rps).toString().padStart(7)} ${String(row.p50).padStart(4)} ${String(row.p99).padStart(4)}  ${(row.rps / one).toFixed(2)}x`,
+      `${String(index + 1).padEnd(6)} ${cell(one).padEnd(16)} | ${cell(four).padEnd(16)} | ${(four.rps / one.rps).toFixed(2)}x`,
     );
-  }
+  const best = (side: 0 | 1) => Math.max(...rounds.map((round) => round[side].rps));
+  console.log(
+    `best of each: ${Math.round(best(0))} and ${Math.round(best(1))} req/s, ${(best(1) / best(0)).toFixed(2)}x`,
+  );
 }
 
 /** Answers of one version must hold that version's names, every row of them. */
