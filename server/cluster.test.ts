@@ -77,8 +77,9 @@ describe("the server processes of one port", () => {
     const { primary, replaceCatalogue, logged, logLength } = started("signalled", [
       ...["--workers", "2", "--admin-port", "0"],
     ]);
+    // the server processes run main.ts again; an import that has just said how it went may not have ended yet
     const serverProcesses = () =>
-      execFileSync("pgrep", ["-P", String(primary.pid)])
+      execFileSync("pgrep", ["-P", String(primary.pid), "-f", "main\\.ts"])
         .toString()
         .trim()
         .split("\n");

@@ -1,9 +1,9 @@
 // The primary process: makes the catalogue file ready, runs the server processes on one port, restarts one that
 // dies, swaps the catalogue on SIGHUP, serves the metrics, and drains everything on SIGINT or SIGTERM.
 import cluster, { type Worker } from "node:cluster";
-import { existsSync, mkdtempSync, rmSync, watch } from "node:fs";
+import { existsSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { basename, dirname, join } from "node:path";
+import { dirname, join } from "node:path";
 import { type Admin, serveAdmin } from "./admin";
 import { prepareCatalogue } from "./catalogue-database";
 import { databaseVariable, type FromWorker } from "./cluster-messages";
@@ -12,6 +12,8 @@ import { importInChild } from "./import-in-child";
 import type { Log } from "./log";
 import type { Settings } from "./settings";
 import { buildSite } from "./site-build";
+import { watchFile } from "./watch-file";
+import { ask } from "./worker-question";
 
 /** A second signal this soon after the first is the same Ctrl-C: npm passes on what the terminal sent the group. */
 const sameSignalMs = 1_000;
@@ -19,6 +21,10 @@ const sameSignalMs = 1_000;
 const drainMs = 6_000;
 /** A process that dies this soon after its start is started again only after a pause, not in a tight loop. */
 const quickDeathMs = 5_000;
+/** A process that has not given its counters by then is left out of the metrics. */
+const metricsWaitMs = 2_000;
+/** A process building the lists of a large catalogue on a busy machine may take this long to switch. */
+const swapWaitMs = 120_000;
 
 export async function runPrimary(settings: Settings, log: Log): Promise<void> {
   if (settings.build) buildSite();
@@ -57,24 +63,6 @@ export async function runPrimary(settings: Settings, log: Log): Promise<void> {
   });
   for (let n = 0; n < settings.workers; n++) start();
 
-  const ask = <T extends FromWorker>(worker: Worker, send: object, answer: (m: FromWorker) => m is T) =>
-    new Promise<T | undefined>((done) => {
-      const timer = setTimeout(() => finishAsking(undefined), 2_000);
-      const listen = (message: FromWorker) => {
-        if (answer(message)) finishAsking(message);
-      };
-      const finishAsking = (message: T | undefined) => {
-        clearTimeout(timer);
-        worker.off("message", listen);
-        worker.off("exit", gone);
-        done(message);
-      };
-      const gone = () => finishAsking(undefined);
-      worker.on("message", listen);
-      worker.once("exit", gone);
-      worker.send(send);
-    });
-
   let asked = 0;
   const snapshots = async (): Promise<MetricsSnapshot[]> => {
     const id = ++asked;
@@ -84,6 +72,7 @@ export async function runPrimary(settings: Settings, log: Log): Promise<void> {
           worker,
           { type: "metrics", id },
           (m): m is Extract<FromWorker, { type: "metrics" }> => m.type === "metrics" && m.id === id,
+          metricsWaitMs,
         ),
       ),
     );
@@ -106,6 +95,7 @@ export async function runPrimary(settings: Settings, log: Log): Promise<void> {
         { type: "swap" },
         (m): m is Extract<FromWorker, { type: "swapped" | "swap-failed" }> =>
           m.type === "swapped" || m.type === "swap-failed",
+        swapWaitMs,
       );
       if (said?.type === "swap-failed") log.error(`a server process could not switch: ${said.error}`);
     }
@@ -174,21 +164,4 @@ export async function runPrimary(settings: Settings, log: Log): Promise<void> {
 
 function temporaryDatabase(): string {
   return join(mkdtempSync(join(tmpdir(), "store-")), "store.db");
-}
-
-/** Calls `changed` once a file is replaced or written, after it has been still for a moment. */
-function watchFile(file: string, changed: () => void): { close(): void } {
-  let settle: NodeJS.Timeout | undefined;
-  // the folder is watched: a file renamed into place is another file, which a watch of the old one misses
-  const watcher = watch(dirname(file), (_, name) => {
-    if (name !== basename(file)) return;
-    clearTimeout(settle);
-    settle = setTimeout(changed, 300);
-  });
-  return {
-    close: () => {
-      clearTimeout(settle);
-      watcher.close();
-    },
-  };
 }
