@@ -1,76 +1,33 @@
-// Starts the reference store server: settings, catalogue (imported, kept, or the demo), then HTTP until a signal.
-import { existsSync } from "node:fs";
-import { demoCatalogue } from "./catalogue/demo";
-import { importCatalogue } from "./catalogue/import";
-import { CatalogueError } from "./catalogue/validate";
-import { createHandler } from "./http/router";
-import { serve } from "./http/server";
+// Starts the reference store server: the primary process prepares the catalogue and runs the server processes.
+import cluster from "node:cluster";
+import { writeSync } from "node:fs";
+import { CatalogueRefused } from "./catalogue-database";
+import { databaseVariable } from "./cluster-messages";
 import { createLog } from "./log";
+import { runPrimary } from "./primary";
 import { helpText, readSettings, type Settings } from "./settings";
-import { isEmpty, openDatabase } from "./store/database";
-import { loadCatalogue } from "./store/load";
-import { openStore } from "./store/store";
-
-async function main(settings: Settings): Promise<void> {
-  const log = createLog(settings.logLevel);
-  const db = openDatabase(settings.db);
-  if (settings.catalogue) {
-    const { apps } = importCatalogue(db, settings.catalogue);
-    log.info(`imported ${apps} apps from ${settings.catalogue}`);
-  } else if (isEmpty(db)) {
-    loadCatalogue(db, demoCatalogue());
-    log.info("filled the empty database with the demo catalogue");
-  }
-  const store = openStore(db);
-  const siteBuilt = existsSync(settings.site);
-  if (!siteBuilt)
-    log.warn(`no built site at ${settings.site}: the APIs work, the pages do not (run npm run build)`);
-  const siteDir = siteBuilt ? settings.site : undefined;
-  const listening = await serve(
-    (port) =>
-      createHandler({ store, siteDir, origin: settings.publicUrl ?? `http://${settings.host}:${port}` }),
-    log,
-    settings.host,
-    settings.port,
-    { maxConnections: settings.maxConnections },
-  );
-  log.warn(`listening on http://${settings.host}:${listening.port}/`);
-  let stopping = false;
-  const stop = (signal: string) => {
-    if (stopping) {
-      log.warn(`${signal} again: stopping at once`);
-      process.exit(1);
-    }
-    stopping = true;
-    log.warn(`${signal}: finishing the answers under way (5 s at most)`);
-    listening.close(5_000).then(() => {
-      db.close();
-      process.exit(0);
-    });
-  };
-  process.on("SIGINT", () => stop("SIGINT"));
-  process.on("SIGTERM", () => stop("SIGTERM"));
-}
+import { runWorker } from "./worker";
 
 let settings: Settings;
 try {
   settings = readSettings(process.argv.slice(2), process.env);
 } catch (error) {
-  process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n`);
+  writeSync(2, `${error instanceof Error ? error.message : String(error)}\n`);
   process.exit(2);
 }
 if (settings.help) {
   process.stdout.write(helpText);
 } else {
-  main(settings).catch((error: unknown) => {
-    // a faulty catalogue is the operator's to fix, not a fault of the server: no stack for it
-    const message =
-      error instanceof CatalogueError
-        ? error.message
-        : error instanceof Error
-          ? (error.stack ?? error.message)
-          : String(error);
-    process.stderr.write(`${message}\n`);
+  const log = createLog(settings.logLevel);
+  const running = cluster.isPrimary
+    ? runPrimary(settings, log)
+    : runWorker(settings, log, process.env[databaseVariable] ?? "");
+  running.catch(async (error: unknown) => {
+    // a faulty catalogue is the operator's to fix, not a fault of the server: its faults, one a line, no stack
+    if (error instanceof CatalogueRefused)
+      for (const line of error.message.split("\n")) log.error(line.trim());
+    else log.error(error instanceof Error ? (error.stack ?? error.message) : String(error));
+    await log.flush(1_000);
     process.exit(1);
   });
 }

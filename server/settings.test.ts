@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { availableParallelism } from "node:os";
 import { describe, expect, it } from "vitest";
 import { readSettings } from "./settings";
 
@@ -56,8 +57,44 @@ describe("server settings", () => {
     [["--colour", "red"], "unknown flag --colour"],
     [["--db"], "--db needs a value"],
     [["--public-url", "ftp://x"], "public URL must be a plain http(s) origin"],
+    [["--port", ""], "port must be 0 to 65535"],
+    [["--port", " "], "port must be 0 to 65535"],
+    [["--workers", "0"], "workers (or auto) must be a whole number from 1"],
+    [["--workers", "all"], "workers (or auto) must be a whole number from 1"],
+    [["--max-connections-per-address", ""], "max connections per address must be a whole number from 1"],
+    [["--admin-port", "x"], "admin port must be a whole number from 0"],
   ])("refuses %j", (argv, message) => {
     expect(() => readSettings(argv, {})).toThrow(message);
+  });
+
+  it("refuses an empty PORT rather than picking a random port", () => {
+    expect(() => readSettings([], { PORT: "" })).toThrow('port must be 0 to 65535, got ""');
+  });
+
+  it("reads the cluster, admin and catalogue settings", () => {
+    expect(readSettings([], {})).toMatchObject({
+      maxConnectionsPerAddress: 100,
+      workers: 1,
+      adminPort: undefined,
+      adminHost: "127.0.0.1",
+      watchCatalogue: false,
+      build: false,
+    });
+    expect(
+      readSettings(["--workers", "auto", "--admin-port=9100", "--watch-catalogue", "--build"], {
+        MAX_CONNECTIONS_PER_ADDRESS: "7",
+      }),
+    ).toMatchObject({
+      maxConnectionsPerAddress: 7,
+      workers: availableParallelism(),
+      adminPort: 9100,
+      watchCatalogue: true,
+      build: true,
+    });
+    expect(readSettings([], { WORKERS: "4", WATCH_CATALOGUE: "0" })).toMatchObject({
+      workers: 4,
+      watchCatalogue: false,
+    });
   });
 
   it("asks for the help text", () => {

@@ -17,10 +17,14 @@ export interface TestStore {
   send(method: string, url: string): Answer;
 }
 
-export function testStore(catalogue: Catalogue = demoCatalogue(), siteDir?: string): TestStore {
+export function testStore(
+  catalogue: Catalogue = demoCatalogue(),
+  siteDir?: string,
+  at: string = origin,
+): TestStore {
   const db = openDatabase(":memory:");
   loadCatalogue(db, catalogue);
-  const handle = createHandler({ store: openStore(db), origin, siteDir });
+  const handle = createHandler({ store: openStore(db), origin: at, siteDir });
   return {
     db,
     get: (url, headers = {}) => {

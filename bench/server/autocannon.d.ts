@@ -2,6 +2,7 @@
 declare module "autocannon" {
   interface RequestSetup {
     setupRequest?: (request: { path: string }) => { path: string };
+    onResponse?: (status: number, body: string, context: unknown, headers: Record<string, string>) => void;
   }
   interface Options {
     url: string;
@@ -10,12 +11,12 @@ declare module "autocannon" {
     requests?: RequestSetup[];
   }
   interface Result {
-    requests: { average: number };
+    requests: { average: number; total: number };
     latency: { p50: number; p99: number };
     non2xx: number;
     errors: number;
     timeouts: number;
   }
-  function autocannon(options: Options): Promise<Result>;
+  function autocannon(options: Options): Promise<Result> & { stop(): void };
   export default autocannon;
 }

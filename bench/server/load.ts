@@ -1,4 +1,4 @@
-// One bounded load run of 10 connections, taking its paths from a source, with its figures.
+// One bounded load run of 10 connections (or as many as asked), taking its paths from a source, with its figures.
 import autocannon from "autocannon";
 
 export interface Figures {
@@ -39,11 +39,16 @@ export function once(paths: readonly string[]): PathSource & { wrapped(): boolea
   return source;
 }
 
-export async function load(origin: string, source: PathSource, seconds: number): Promise<Figures> {
+export async function load(
+  origin: string,
+  source: PathSource,
+  seconds: number,
+  connections = 10,
+): Promise<Figures> {
   let first = "";
   const result = await autocannon({
     url: `${origin}/`,
-    connections: 10,
+    connections,
     duration: seconds,
     requests: [
       {

@@ -8,8 +8,24 @@ export interface Field {
   fallback?: unknown;
 }
 
+/**
+ * Characters no text of a catalogue may hold: controls (they break the drawn pictures' XML and the lines of a
+ * log), noncharacters, and halves of a surrogate pair, which have no UTF-8 form and would be stored mangled.
+ * Text of several lines keeps its line breaks and tabs.
+ */
+const unwritable = /[\p{Cc}\p{Noncharacter_Code_Point}\p{Cs}]/u;
+const unwritableInLines = /[^\t\n\r\P{Cc}]|[\p{Noncharacter_Code_Point}\p{Cs}]/u;
+
+/** Why a text holds a character it may not, or undefined. */
+export function unwritableCharacter(value: string, lines = false): string | undefined {
+  const found = (lines ? unwritableInLines : unwritable).exec(value);
+  if (!found) return undefined;
+  const code = (found[0].codePointAt(0) as number).toString(16).toUpperCase().padStart(4, "0");
+  return `must not hold U+${code} (at character ${found.index})`;
+}
+
 export const text =
-  (max: number, { empty = true } = {}): Check =>
+  (max: number, { empty = true, lines = false } = {}): Check =>
   (value) =>
     typeof value !== "string"
       ? "must be a text"
@@ -17,7 +33,13 @@ export const text =
         ? "must not be empty"
         : value.length > max
           ? `must be at most ${max} characters`
-          : undefined;
+          : unwritableCharacter(value, lines);
+
+/** A name from the file as a fault shows it: a long one is cut, so a fault stays one short line. */
+export function shown(name: string): string {
+  const printable = JSON.stringify(name).slice(1, -1);
+  return printable.length <= 60 ? printable : `${printable.slice(0, 60)}… (${name.length} characters)`;
+}
 
 export const whole =
   (min: number, max: number): Check =>
@@ -35,7 +57,8 @@ export const pattern =
 
 export const url: Check = (value) => {
   if (value === "") return undefined;
-  if (typeof value !== "string" || value.length > 2000) return "must be an http(s) URL or empty";
+  if (typeof value !== "string" || value.length > 2000 || unwritable.test(value))
+    return "must be an http(s) URL or empty";
   try {
     return /^https?:$/.test(new URL(value).protocol) ? undefined : "must be an http(s) URL or empty";
   } catch {
@@ -76,8 +99,8 @@ export const day = dated("", "a day written YYYY-MM-DD");
 export const minute = dated(" ([01]\\d|2[0-3]):[0-5]\\d", "a time written YYYY-MM-DD HH:MM");
 /** Applied to a style unchanged by the client, so nothing but a hex colour. */
 export const colour = pattern(/^#(?:[0-9a-fA-F]{3}){1,2}$/, "a hex colour such as #e8541e");
-/** Goes into a file name and a header, so letters, digits, "_" and dots only. */
+/** Goes into a file name and a header, so letters, digits, "_" and dots only, and no longer than a file name. */
 export const packageName = pattern(
-  /^[A-Za-z][A-Za-z0-9_]*(?:\.[A-Za-z][A-Za-z0-9_]*)+$/,
+  /^(?=.{1,200}$)[A-Za-z][A-Za-z0-9_]*(?:\.[A-Za-z][A-Za-z0-9_]*)+$/s,
   "a package name such as com.example.app",
 );

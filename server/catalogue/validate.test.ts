@@ -181,6 +181,58 @@ describe("validating an imported catalogue", () => {
   });
 });
 
+describe("characters a catalogue's text may not hold", () => {
+  it.each([
+    ["NUL", "a\u0000b", "U+0000"],
+    ["BEL", "a\u0007b", "U+0007"],
+    ["ESC", "\u001b[31mred", "U+001B"],
+    ["a C1 control", "a\u0085b", "U+0085"],
+    ["U+FFFE", "a\ufffeb", "U+FFFE"],
+    ["a noncharacter past the first plane", "a\u{10ffff}", "U+10FFFF"],
+    ["a lone high surrogate", "a\ud800b", "U+D800"],
+    ["a lone low surrogate", "\udc00", "U+DC00"],
+  ])("refuses %s in a name", (_, name, code) => {
+    const input = good();
+    input.apps[0].name = name;
+    expect(faultsOf(input)).toEqual([expect.stringContaining(`apps[0] (id 1).name: must not hold ${code} `)]);
+  });
+
+  it("refuses a lone surrogate that came escaped in the JSON text", () => {
+    const input = JSON.parse(JSON.stringify(good()).replace('"App 1 ', '"\\ud800App 1 '));
+    expect(faultsOf(input)).toEqual(["apps[0] (id 1).name: must not hold U+D800 (at character 0)"]);
+  });
+
+  it("keeps line breaks and tabs in a description, and a pair of surrogates anywhere", () => {
+    const input = good();
+    input.apps[0].description = "one\r\n\ttwo\n\nthree";
+    input.apps[0].name = "游戏 😀";
+    expect(faultsOf(input)).toEqual([]);
+  });
+
+  it("refuses a line break in a one-line text and a control in a URL", () => {
+    const input = good();
+    input.apps[0].summary = "one\ntwo";
+    input.apps[1].icon = "https://cdn.example/a\u0000.png";
+    expect(faultsOf(input)).toEqual([
+      "apps[0] (id 1).summary: must not hold U+000A (at character 3)",
+      "apps[1] (id 2).icon: must be an http(s) URL or empty",
+    ]);
+  });
+
+  it("cuts a huge unknown name in its fault to one short line", () => {
+    const input = good();
+    const name = "x".repeat(1_000_000);
+    input.apps[0][name] = 1;
+    input[name] = [];
+    const faults = faultsOf(input);
+    expect(faults).toHaveLength(2);
+    for (const fault of faults) {
+      expect(fault.length).toBeLessThan(200);
+      expect(fault).toContain("(1000000 characters)");
+    }
+  });
+});
+
 describe("importing a catalogue file", () => {
   const folder = mkdtempSync(join(tmpdir(), "import-"));
   afterAll(() => rmSync(folder, { recursive: true, force: true }));

@@ -1,5 +1,18 @@
 // Validates an imported catalogue as a whole: every fault is reported by record and field, none is repaired.
-import { colour, day, type Field, id, listOf, minute, oneOf, packageName, text, url, whole } from "./fields";
+import {
+  colour,
+  day,
+  type Field,
+  id,
+  listOf,
+  minute,
+  oneOf,
+  packageName,
+  shown,
+  text,
+  url,
+  whole,
+} from "./fields";
 import type { Catalogue } from "./types";
 
 const mostFaults = 50;
@@ -45,7 +58,7 @@ const shapes: Record<keyof Catalogue, Shape> = {
     score: { check: whole(0, 100) },
     downloads: { check: whole(0, Number.MAX_SAFE_INTEGER) },
     summary: { check: text(200), fallback: "" },
-    description: { check: text(20_000), fallback: "" },
+    description: { check: text(20_000, { lines: true }), fallback: "" },
     language: { check: text(40), fallback: "中文" },
     updated: { check: day },
     icon: { check: url, fallback: "" },
@@ -72,7 +85,7 @@ const shapes: Record<keyof Catalogue, Shape> = {
   comments: {
     appId: { check: id },
     author: { check: text(40, { empty: false }) },
-    content: { check: text(1000, { empty: false }) },
+    content: { check: text(1000, { empty: false, lines: true }) },
     time: { check: minute },
     rating: { check: whole(0, 10) },
   },
@@ -100,7 +113,7 @@ export function validateCatalogue(input: unknown): Catalogue {
   }
   // a misspelt list would otherwise be left out, and the import would empty the list it meant
   for (const name of Object.keys(source)) {
-    if (!Object.hasOwn(shapes, name)) faults.push(`${name}: is not a list of a catalogue (${lists})`);
+    if (!Object.hasOwn(shapes, name)) faults.push(`${shown(name)}: is not a list of a catalogue (${lists})`);
   }
   crossCheck(catalogue as unknown as Catalogue, faults);
   if (faults.count > 0) throw new CatalogueError(faults.kept, faults.count);
@@ -122,7 +135,8 @@ function checked(record: unknown, shape: Shape, where: string, faults: Faults): 
     result[field] = value;
   }
   for (const field of Object.keys(source)) {
-    if (!Object.hasOwn(shape, field)) faults.push(`${where}${named}.${field}: is not a field of this record`);
+    if (!Object.hasOwn(shape, field))
+      faults.push(`${where}${named}.${shown(field)}: is not a field of this record`);
   }
   return result;
 }

@@ -1,4 +1,5 @@
 // Keeps recent catalogue answers by their URL: the catalogue does not change while the server runs.
+import type { CacheStats } from "./metrics";
 import type { Answer } from "./types";
 
 export class AnswerCache {
@@ -8,7 +9,11 @@ export class AnswerCache {
   constructor(
     private readonly maxEntries = 5_000,
     private readonly maxBytes = 32 * 1024 * 1024,
-  ) {}
+    private readonly stats: CacheStats = { hits: 0, misses: 0, entries: 0, bytes: 0 },
+  ) {
+    stats.entries = 0;
+    stats.bytes = 0;
+  }
 
   /** The kept answer for `key`, or the one `make` gives, kept when it has room. */
   answer(key: string, make: () => Answer): Answer {
@@ -17,14 +22,18 @@ export class AnswerCache {
       // most recently used last, so the oldest is dropped first
       this.answers.delete(key);
       this.answers.set(key, known);
+      this.stats.hits++;
       return known;
     }
+    this.stats.misses++;
     const made = make();
     const size = made.body.length + key.length;
     if (size > this.maxBytes / 100) return made;
     this.answers.set(key, made);
     this.bytes += size;
     if (this.answers.size > this.maxEntries || this.bytes > this.maxBytes) this.drop();
+    this.stats.entries = this.answers.size;
+    this.stats.bytes = this.bytes;
     return made;
   }
 

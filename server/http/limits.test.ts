@@ -1,5 +1,7 @@
 // @vitest-environment node
+import { once } from "node:events";
 import type { IncomingMessage } from "node:http";
+import { connect } from "node:net";
 import { setFlagsFromString } from "node:v8";
 import { runInNewContext } from "node:vm";
 import { afterAll, describe, expect, it } from "vitest";
@@ -186,5 +188,75 @@ describe("the production limits", () => {
     });
     expect(defaultLimits.maxPipelined).toBe(32);
     await production.close(50);
+  });
+});
+
+describe("a cut answers what was valid before it", () => {
+  it.each([
+    [
+      "one request more than the bound",
+      Array.from({ length: 9 }, () => get("/small")).join(""),
+      8,
+      undefined,
+    ],
+    ["three requests and a malformed one", `${get("/small").repeat(3)}NONSENSE\r\n\r\n`, 3, "HTTP/1.1 400"],
+  ])("sent in one write, %s get their answers, then the cut", async (_, requests, answers, last) => {
+    const client = await rawClient(port);
+    client.socket.write(requests);
+    await client.hungUp;
+    const lines = statusLines(client.received());
+    expect(lines.slice(0, answers)).toEqual(Array(answers).fill("HTTP/1.1 200"));
+    expect(lines.slice(answers)).toEqual(last ? [last] : []);
+  });
+});
+
+describe("connections from one address", () => {
+  it("takes no more than the bound from one address, while others are still taken", async () => {
+    const few = await serve(() => () => answer(200, "text/plain", "x"), createLog("error"), "127.0.0.1", 0, {
+      maxConnectionsPerAddress: 2,
+    });
+    const open = await Promise.all([rawClient(few.port), rawClient(few.port)]);
+    const refused = await rawClient(few.port);
+    refused.socket.write(get("/small"));
+    await refused.hungUp;
+    expect(refused.received()).toBe("");
+    const other = connect({ port: few.port, host: "127.0.0.1", localAddress: "127.0.0.2" });
+    other.end(get("/small", "Connection: close\r\n"));
+    let got = "";
+    other.on("data", (chunk) => (got += chunk));
+    await once(other, "close");
+    expect(got).toMatch(/^HTTP\/1\.1 200 /);
+    for (const client of open) client.socket.destroy();
+    await few.close(50);
+  });
+});
+
+describe("the headers' time", () => {
+  it("runs from a new connection's opening, however late its first byte", async () => {
+    const client = await rawClient(port);
+    await new Promise((done) => setTimeout(done, 150));
+    client.socket.write("GET / HTTP/1.1\r\n");
+    const trickle = setInterval(() => client.socket.write("X-More: 1\r\n"), 20);
+    const after = await client.hungUp;
+    clearInterval(trickle);
+    expect(statusLines(client.received())).toEqual(["HTTP/1.1 408"]);
+    expect(after).toBeLessThan(300);
+  });
+
+  it("gives a request begun on a kept-alive connection its whole time, then 408", async () => {
+    const kept = await serve(() => () => answer(200, "text/plain", "x"), createLog("error"), "127.0.0.1", 0, {
+      headersMs: 1_500,
+      keepAliveMs: 100,
+      checkEveryMs: 50,
+    });
+    const client = await rawClient(kept.port);
+    client.socket.write(get("/first"));
+    await answered(client, 1);
+    client.socket.write("GET /second HTTP/1.1\r\n");
+    const began = performance.now();
+    await client.hungUp;
+    expect(statusLines(client.received())).toEqual(["HTTP/1.1 200", "HTTP/1.1 408"]);
+    expect(performance.now() - began).toBeGreaterThan(1_400);
+    await kept.close(50);
   });
 });

@@ -8,8 +8,11 @@ import {
 } from "node:http";
 import { type AddressInfo, Server as NetServer, type Socket } from "node:net";
 import type { Log } from "../log";
-import type { Handler } from "./router";
-import type { Answer } from "./types";
+import { healthAnswer } from "./health";
+import { Metrics } from "./metrics";
+import { hostFault, isHttp1RequestLine, originForm } from "./request-checks";
+import { type Handler, routeOf } from "./router";
+import { type Answer, answer } from "./types";
 
 /** What one client may take; times in milliseconds. */
 export interface Limits {
@@ -24,6 +27,8 @@ export interface Limits {
   /** How often node:http looks for requests past `headersMs` or `requestMs`. */
   checkEveryMs: number;
   maxConnections: number;
+  /** Connections open at once from one client address. */
+  maxConnectionsPerAddress: number;
   /** Requests on one connection; the last answer says `Connection: close`. */
   maxRequestsPerConnection: number;
   /** Requests received on one connection and not yet answered; a client that sends more is cut off. */
@@ -39,6 +44,7 @@ export const defaultLimits: Limits = {
   stalledMs: 30_000,
   checkEveryMs: 250,
   maxConnections: 1_000,
+  maxConnectionsPerAddress: 100,
   maxRequestsPerConnection: 1_000,
   maxPipelined: 32,
   settleMs: 100,
@@ -56,8 +62,11 @@ export interface Listening {
 
 /** Bodies larger than this go out piece by piece, each waiting for the one before to be taken. */
 const piece = 64 * 1024;
+/** How much of a request line is looked at for its version; node:http bounds the rest. */
+const longestLineLooked = 8 * 1024;
 
 interface Connection {
+  address: string;
   requests: number;
   /** Requests handed to the handler whose answers are not yet written out. */
   unanswered: number;
@@ -66,6 +75,12 @@ interface Connection {
   readWhenIdle: number;
   /** Runs while answers are due; any of their bytes taken by the socket starts it again. */
   stall: NodeJS.Timeout | undefined;
+  /** Runs from a request's first byte (or the connection's opening) until its headers are in. */
+  headers: NodeJS.Timeout | undefined;
+  /** The start of the request line being read, while its version is not yet known. */
+  line: string | undefined;
+  /** Once set, the connection is closed after the answers already due, with this status if any. */
+  cut: { status: number | undefined } | undefined;
 }
 
 /** `makeHandler` is given the port listened on, which URLs in answers may need. */
@@ -75,19 +90,59 @@ export function serve(
   host: string,
   port: number,
   limits: Partial<Limits> = {},
+  metrics = new Metrics(),
 ): Promise<Listening> {
   const limit = { ...defaultLimits, ...limits };
   let handler: Handler | undefined;
   let stopping = false;
   const connections = new Map<Socket, Connection>();
+  const perAddress = new Map<string, number>();
   const isIdle = (socket: Socket, connection: Connection) =>
     connection.unanswered === 0 && socket.bytesRead === connection.readWhenIdle;
   const settle = (socket: Socket, connection: Connection) => {
     if (connection.unanswered > 0) return;
     clearTimeout(connection.stall);
     connection.stall = undefined;
+    if (connection.cut) {
+      endCut(socket, connection);
+      return;
+    }
     connection.readWhenIdle = socket.bytesRead;
     if (stopping) socket.destroySoon();
+  };
+  /** Sends the refusal of a cut connection once nothing else is due on it, then closes it. */
+  const endCut = (socket: Socket, connection: Connection) => {
+    const status = connection.cut?.status;
+    // a body still coming would be read as the next request's: a status line then only garbles
+    if (status && socket.writable && connection.last?.complete !== false) {
+      socket.end(`HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nconnection: close\r\n\r\n`);
+      socket.destroySoon();
+    } else socket.destroy();
+  };
+  const refuse = (socket: Socket, connection: Connection, status: number | undefined, reason: string) => {
+    if (connection.cut) return;
+    connection.cut = { status };
+    clearTimeout(connection.headers);
+    dropUnread(socket);
+    metrics.refusedBy(reason);
+    log.info("refused", { client: connection.address, status, reason });
+    if (connection.unanswered === 0) endCut(socket, connection);
+  };
+  /** The headers of a request are awaited from now: its first byte, or the connection's opening. */
+  const awaitHeaders = (socket: Socket, connection: Connection) => {
+    connection.line = "";
+    connection.headers = setTimeout(() => refuse(socket, connection, 408, "headers_time"), limit.headersMs);
+  };
+  const lookAtRequestLine = (socket: Socket, connection: Connection, chunk: Buffer) => {
+    const room = longestLineLooked - (connection.line as string).length;
+    const line = ((connection.line as string) + chunk.toString("latin1", 0, room)).replace(/^[\r\n]+/, "");
+    const end = line.indexOf("\n");
+    if (end < 0) {
+      connection.line = line.length < longestLineLooked ? line : undefined;
+      return;
+    }
+    connection.line = undefined;
+    if (!isHttp1RequestLine(line.slice(0, end))) refuse(socket, connection, 400, "malformed");
   };
 
   const server = createServer({
@@ -102,21 +157,62 @@ export function serve(
   server.maxRequestsPerSocket = limit.maxRequestsPerConnection;
 
   server.on("connection", (socket: Socket) => {
+    const address = socket.remoteAddress ?? "";
+    const fromAddress = (perAddress.get(address) ?? 0) + 1;
+    if (fromAddress > limit.maxConnectionsPerAddress) {
+      metrics.refusedBy("connections_per_address");
+      log.info("refused", { client: address, reason: "connections_per_address" });
+      socket.destroy();
+      return;
+    }
+    perAddress.set(address, fromAddress);
+    metrics.open++;
     const connection: Connection = {
+      address,
       requests: 0,
       unanswered: 0,
       last: undefined,
       readWhenIdle: 0,
       stall: undefined,
+      headers: undefined,
+      line: undefined,
+      cut: undefined,
     };
     connections.set(socket, connection);
+    awaitHeaders(socket, connection);
+    // ahead of node:http's parser, to see when a request begins and what its first line is
+    socket.prependListener("data", (chunk: Buffer) => {
+      if (connection.cut) return;
+      const between = connection.headers === undefined && connection.unanswered === 0;
+      if (between && connection.last?.complete !== false) {
+        // node:http's keep-alive timer would close a request that is arriving without a word
+        socket.setTimeout(limit.stalledMs);
+        awaitHeaders(socket, connection);
+      }
+      if (connection.line !== undefined) lookAtRequestLine(socket, connection, chunk);
+    });
     socket.once("close", () => {
       // a live timer would hold the connection, and every request node:http read on it, for its whole time
       clearTimeout(connection.stall);
+      clearTimeout(connection.headers);
       connections.delete(socket);
+      metrics.open--;
+      const left = (perAddress.get(address) ?? 1) - 1;
+      if (left > 0) perAddress.set(address, left);
+      else perAddress.delete(address);
     });
   });
-  server.on("drop", () => log.debug("connection refused: too many open"));
+  server.on("drop", (data?: { remoteAddress?: string }) => {
+    metrics.refusedBy("connections");
+    log.info("refused", { client: data?.remoteAddress, reason: "connections" });
+  });
+  server.on("connect", (request: IncomingMessage, socket: Socket) => {
+    log.info("refused", { client: socket.remoteAddress, method: "CONNECT", status: 405, reason: "method" });
+    metrics.refusedBy("method");
+    socket.on("error", () => {});
+    socket.end("HTTP/1.1 405 Method Not Allowed\r\nallow: GET, HEAD\r\nconnection: close\r\n\r\n");
+    request.resume();
+  });
   server.on("request", (request: IncomingMessage, response: ServerResponse) => {
     const { socket } = request;
     const connection = connections.get(socket);
@@ -124,17 +220,24 @@ export function serve(
       socket.destroy();
       return;
     }
+    if (connection.cut) return;
+    clearTimeout(connection.headers);
+    connection.headers = undefined;
+    connection.line = undefined;
+    if (request.httpVersionMajor !== 1) {
+      refuse(socket, connection, 400, "malformed");
+      return;
+    }
     if (connection.unanswered >= limit.maxPipelined) {
-      log.debug(`cut a connection with ${connection.unanswered} answers not taken`);
-      dropUnread(socket);
-      socket.destroy();
+      refuse(socket, connection, undefined, "pipelined");
       return;
     }
     connection.requests++;
     connection.unanswered++;
     connection.last = request;
     connection.stall ??= setTimeout(() => {
-      log.debug("cut a connection whose answers are not being read");
+      metrics.refusedBy("stalled");
+      log.info("refused", { client: connection.address, reason: "stalled" });
       socket.destroy();
     }, limit.stalledMs);
     const progress = () => connection.stall?.refresh();
@@ -146,18 +249,17 @@ export function serve(
     request.once("end", () => settle(socket, connection));
     // node:http says close on the last allowed answer yet keeps the connection; saying it ourselves closes it
     const last = stopping || connection.requests >= limit.maxRequestsPerConnection;
-    respond(handler, log, request, response, last, progress);
+    respond(handler, { log, metrics, stopping }, request, response, last, progress);
   });
   server.on("clientError", (error: NodeJS.ErrnoException, socket: Socket) => {
-    log.debug(`client error: ${error.code ?? error.message}`);
     const connection = connections.get(socket);
     const status = refusal(error.code);
-    // once an answer is under way or given, a status line of our own would only garble it
-    const answering = !connection || connection.unanswered > 0 || connection.last?.complete === false;
-    if (status && socket.writable && !answering) {
-      socket.write(`HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nconnection: close\r\n\r\n`);
-      socket.destroySoon();
-    } else socket.destroy();
+    if (!connection || !status) {
+      log.debug("client error", { client: socket.remoteAddress, error: error.code ?? error.message });
+      socket.destroy();
+      return;
+    }
+    refuse(socket, connection, status, reasons[status] ?? "malformed");
   });
 
   let closing: Promise<void> | undefined;
@@ -205,6 +307,13 @@ function dropUnread(socket: Socket): void {
 }
 
 /** The status to answer a request that could not be read with, or undefined to just hang up. */
+const reasons: Record<number, string> = {
+  400: "malformed",
+  408: "headers_time",
+  413: "chunk_extensions",
+  431: "header_size",
+};
+
 function refusal(code: string | undefined): number | undefined {
   if (code === "ERR_HTTP_REQUEST_TIMEOUT") return 408;
   if (code === "HPE_HEADER_OVERFLOW") return 431;
@@ -212,22 +321,31 @@ function refusal(code: string | undefined): number | undefined {
   return code?.startsWith("HPE_") ? 400 : undefined;
 }
 
+interface Serving {
+  log: Log;
+  metrics: Metrics;
+  stopping: boolean;
+}
+
 function respond(
   handler: Handler,
-  log: Log,
+  { log, metrics, stopping }: Serving,
   request: IncomingMessage,
   response: ServerResponse,
   last: boolean,
   progress: () => void,
 ): void {
   const started = performance.now();
+  const method = request.method ?? "GET";
+  const url = originForm(request.url ?? "/");
+  const fault = hostFault(request.rawHeaders);
   let result: Answer;
   try {
-    result = handler({ method: request.method ?? "GET", url: request.url ?? "/", headers: request.headers });
+    result = fault
+      ? answer(400, "text/plain; charset=utf-8", `${fault}\n`)
+      : (healthAnswer(url, stopping) ?? handler({ method, url, headers: request.headers }));
   } catch (error) {
-    log.error(
-      `${request.method} ${request.url}: ${error instanceof Error ? (error.stack ?? error.message) : error}`,
-    );
+    log.error(`${method} ${url}: ${error instanceof Error ? (error.stack ?? error.message) : error}`);
     result = {
       status: 500,
       headers: { "content-type": "text/plain; charset=utf-8" },
@@ -237,13 +355,24 @@ function respond(
   const body = typeof result.body === "string" ? Buffer.from(result.body, "utf8") : result.body;
   const headers: Record<string, string | number> = { ...result.headers };
   if (result.status !== 304) headers["content-length"] = body.length;
-  if (last) headers.connection = "close";
+  if (last || fault) headers.connection = "close";
   response.writeHead(result.status, headers);
-  if (request.method === "HEAD" || result.status === 304) response.end();
+  if (method === "HEAD" || result.status === 304) response.end();
   else send(response, body, progress);
-  log.info(
-    `${request.method} ${request.url} ${result.status} ${body.length}B ${(performance.now() - started).toFixed(1)}ms`,
-  );
+  const ms = performance.now() - started;
+  metrics.answered(routeOf(url), result.status, ms / 1000);
+  if (log.enabled("info")) {
+    log.info("request", {
+      client: request.socket.remoteAddress,
+      method,
+      path: url,
+      status: result.status,
+      bytes: body.length,
+      ms: Math.round(ms * 10) / 10,
+      agent: request.headers["user-agent"],
+      reason: fault,
+    });
+  }
 }
 
 /** Writes a body in pieces, telling `progress` as each is taken, so that a reader that stops is seen at once. */

@@ -3,7 +3,8 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
-import { sizedCatalogue, testStore } from "../testing";
+import { clientPackagePath, defaultSiteUrl } from "../../common/deployment";
+import { origin, sizedCatalogue, testStore } from "../testing";
 
 const place = mkdtempSync(join(tmpdir(), "site-"));
 const site = join(place, "dist");
@@ -12,6 +13,14 @@ mkdirSync(join(site, "images"));
 writeFileSync(join(site, "mobile/a/index.html"), "<p>home</p>");
 writeFileSync(join(site, "mobile/a/config.js"), 'var siteurl = "x";');
 writeFileSync(join(site, "mobile/a/js/index-3F2A9BCD.js"), "export {};");
+mkdirSync(join(site, "mobile/a3_1lie"));
+const builtAtDefault = [
+  "// siteurl: the store server's base URL.",
+  `var siteurl = "${defaultSiteUrl}";`,
+  'var sitename = "店";',
+  `var downurls = "${defaultSiteUrl}${clientPackagePath}";`,
+].join("\n");
+writeFileSync(join(site, "mobile/a3_1lie/config.js"), builtAtDefault);
 writeFileSync(join(site, "images/icon_topic.png"), "png");
 writeFileSync(join(site, "build-manifest.json"), "{}");
 writeFileSync(join(site, "notes.txt"), "build notes");
@@ -79,6 +88,34 @@ describe("the built site", () => {
     "/images",
   ])("never answers %s from outside the site, from what is not the site's, or with a folder", (path) => {
     expect(store.get(path).status).toBe(404);
+  });
+
+  it("points a config.js left at the build's default at this server, and leaves a chosen address alone", () => {
+    expect(store.get("/mobile/a3_1lie/config.js").text).toBe(
+      [
+        "// siteurl: the store server's base URL.",
+        `var siteurl = "${origin}";`,
+        'var sitename = "店";',
+        `var downurls = "${origin}${clientPackagePath}";`,
+      ].join("\n"),
+    );
+    expect(store.get("/mobile/a/config.js").text).toBe('var siteurl = "x";');
+    const elsewhere = testStore(sizedCatalogue([3]), site, "http://127.0.0.1:9000");
+    expect(elsewhere.get("/mobile/a3_1lie/config.js").text).toContain(
+      'var siteurl = "http://127.0.0.1:9000";',
+    );
+    // a browser that kept the page of one address revalidates it at another
+    expect(elsewhere.get("/mobile/a3_1lie/config.js").headers.etag).not.toBe(
+      store.get("/mobile/a3_1lie/config.js").headers.etag,
+    );
+  });
+
+  it.each([
+    ["/mobile/a", "/mobile/a/"],
+    ["/mobile/a3_2lie?id=3", "/mobile/a3_2lie/?id=3"],
+  ])("sends %s on to %s", (path, location) => {
+    const answer = store.get(path);
+    expect([answer.status, answer.headers.location]).toEqual([301, location]);
   });
 
   it("lists every skin on the start page", () => {

@@ -1,6 +1,7 @@
 // The built site: the skins and the site-root images only, hashed names cached for good, the rest revalidated.
 import { readFileSync, statSync } from "node:fs";
 import { extname, join, relative, resolve, sep } from "node:path";
+import { pointedAtServer, pointedTag } from "./site-config";
 import { skinFolders } from "./start-page";
 import { type Answer, answer, notFound } from "./types";
 
@@ -35,7 +36,11 @@ export class SiteFiles {
   private readonly root: string;
   private readonly held = new Map<string, Held>();
 
-  constructor(root: string) {
+  /** `origin` is this server's, which a config.js left at the build's default is pointed at. */
+  constructor(
+    root: string,
+    private readonly origin: string,
+  ) {
     this.root = resolve(root);
   }
 
@@ -64,12 +69,16 @@ export class SiteFiles {
     if (!stat.isFile()) return undefined;
     const known = this.held.get(file);
     if (known && known.mtimeMs === stat.mtimeMs && known.size === stat.size) return known;
-    const body = readFileSync(file);
+    const etag = `"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
+    const config = file.endsWith(`${sep}config.js`);
+    const body = config
+      ? Buffer.from(pointedAtServer(readFileSync(file, "utf8"), this.origin))
+      : readFileSync(file);
     const fresh = {
       mtimeMs: stat.mtimeMs,
       size: stat.size,
       body,
-      etag: `"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`,
+      etag: config ? pointedTag(etag, this.origin) : etag,
     };
     this.held.set(file, fresh);
     return fresh;

@@ -1,5 +1,6 @@
 // What a handler is given and what it gives back, apart from node:http so tests can call it directly.
 import type { Store } from "../store/store";
+import type { CacheStats } from "./metrics";
 
 export interface Request {
   method: string;
@@ -20,6 +21,8 @@ export interface Context {
   origin: string;
   /** Folder of the built site; undefined when there is none. */
   siteDir: string | undefined;
+  /** Where the kept answers count their hits and size. */
+  cacheStats?: CacheStats;
 }
 
 export function answer(status: number, contentType: string, body: string | Buffer, headers = {}): Answer {

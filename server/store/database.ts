@@ -1,4 +1,5 @@
 // Opens the catalogue database, creating its folder and tables on first use.
+import { createHash } from "node:crypto";
 import { mkdirSync } from "node:fs";
 import { dirname } from "node:path";
 import Database from "better-sqlite3";
@@ -20,8 +21,18 @@ export function openDatabase(path: string): Db {
     throw new Error(`database ${path} was made by a newer server (schema ${version})`);
   }
   db.exec(schema);
+  if (version < 2 && !isEmpty(db)) stampVersion(db);
   db.pragma(`user_version = ${schemaVersion}`);
   return db;
+}
+
+/** A catalogue kept from before versions were stored is named by the hash of its rows. */
+function stampVersion(db: Db): void {
+  const hash = createHash("sha256");
+  for (const table of ["categories", "apps", "topics", "topic_apps", "banners", "hot_words", "comments"])
+    for (const row of db.prepare(`SELECT * FROM ${table} ORDER BY 1, 2`).iterate())
+      hash.update(JSON.stringify(row));
+  db.prepare("INSERT INTO meta VALUES ('version', ?)").run(hash.digest("hex").slice(0, 16));
 }
 
 export function isEmpty(db: Db): boolean {

@@ -1,8 +1,22 @@
 // Replaces the whole catalogue in one transaction: a failure leaves the previous catalogue as it was.
+import { createHash } from "node:crypto";
 import type { Catalogue } from "../catalogue/types";
 import type { Db } from "./database";
 
-export function loadCatalogue(db: Db, catalogue: Catalogue): void {
+/** Names a catalogue by its content, so that copies of one catalogue anywhere carry one version. */
+export function catalogueVersion(catalogue: Catalogue): string {
+  const hash = createHash("sha256");
+  // record by record: the text of a whole large catalogue at once would be a large part of an import's memory
+  for (const [list, records] of Object.entries(catalogue)) {
+    hash.update(`${list}\n`);
+    for (const record of records as object[]) hash.update(`${JSON.stringify(record)}\n`);
+  }
+  return hash.digest("hex").slice(0, 16);
+}
+
+/** Returns the version it gave the catalogue. */
+export function loadCatalogue(db: Db, catalogue: Catalogue): string {
+  const version = catalogueVersion(catalogue);
   const kinds = new Map(catalogue.categories.map((category) => [category.id, category.kind]));
   const insertCategory = db.prepare("INSERT INTO categories VALUES (@id, @name, @kind, @description)");
   const insertApp = db.prepare(
@@ -20,6 +34,7 @@ export function loadCatalogue(db: Db, catalogue: Catalogue): void {
     db.exec(`
       DELETE FROM comments; DELETE FROM hot_words; DELETE FROM banners; DELETE FROM topic_apps;
       DELETE FROM topics; DELETE FROM apps; DELETE FROM categories;`);
+    db.prepare("INSERT OR REPLACE INTO meta VALUES ('version', ?)").run(version);
     for (const category of catalogue.categories) insertCategory.run(category);
     for (const app of catalogue.apps) {
       const kind = kinds.get(app.categoryId);
@@ -37,4 +52,5 @@ export function loadCatalogue(db: Db, catalogue: Catalogue): void {
     }
     for (const comment of catalogue.comments) insertComment.run(comment);
   })();
+  return version;
 }

@@ -1,8 +1,13 @@
 // The catalogue's tables and indexes; every list order the protocols page through has an index of its own.
 
-export const schemaVersion = 1;
+export const schemaVersion = 2;
 
 export const schema = `
+CREATE TABLE IF NOT EXISTS meta (
+  key TEXT PRIMARY KEY,
+  value TEXT NOT NULL
+);
+
 CREATE TABLE IF NOT EXISTS categories (
   id INTEGER PRIMARY KEY,
   name TEXT NOT NULL,

@@ -47,7 +47,7 @@ describe("reference store server with the built skins", () => {
   it("hands out the client package and an app's package as downloads", async () => {
     const { page } = await store.open("a3_1lie/index.html");
     const downurls = await page.evaluate(() => Reflect.get(window, "downurls") as string);
-    expect(downurls).toBe("http://127.0.0.1:8080/downloads/pellumo-1.0.3.apk");
+    expect(downurls).toBe(`${store.origin}/downloads/pellumo-1.0.3.apk`);
     const client = await page.request.get(`${store.origin}/downloads/pellumo-1.0.3.apk`);
     expect(client.headers()["content-disposition"]).toContain("attachment");
     const list = await page.request.get(`${store.origin}/api.php?ac=index3&reqPageNum=1`);
