@@ -2,7 +2,7 @@
 import type { AppDetail } from "../store/records";
 import type { Store } from "../store/store";
 import { summaryMarkup } from "./description";
-import { attribute, html, literal } from "./escape";
+import { attribute, html, literal, markupUrl } from "./escape";
 import { count, size, stars } from "./format";
 import type { Links } from "./links";
 
@@ -30,7 +30,7 @@ export function detailRecord(app: AppDetail, links: Links) {
   ]);
   return {
     name: html(app.name),
-    imghtml: shots.map((url) => `<li><img class="screenImg" src="${html(url)}" alt=""></li>`).join(""),
+    imghtml: shots.map((url) => `<li><img class="screenImg" src="${markupUrl(url)}" alt=""></li>`).join(""),
     width: shots.length * shotWidth,
     imglihtml: dots(shots.length),
     size: html(size(app.size)),
@@ -38,7 +38,7 @@ export function detailRecord(app: AppDetail, links: Links) {
     description: summaryMarkup(app.description),
     downurl: `<a class="app-btn-down" href="javascript:;" onclick="${install}">下载</a>`,
     scorehtml: `<span class="score_${stars(app.score)}"></span>`,
-    logohtml: `<img src="${html(icon)}" alt="${html(app.name)}">`,
+    logohtml: `<img src="${markupUrl(icon)}" alt="${html(app.name)}">`,
     categoryname: html(app.category),
     version: html(app.version),
     updatetime: html(app.updated),
@@ -61,7 +61,7 @@ export function galleryRecord(store: Store, links: Links) {
       .slice(n * picturesPerSlide, (n + 1) * picturesPerSlide)
       .map(
         (item) =>
-          `<a href="detail.html?id=${item.appId}"><img class="galleryImg" src="${html(links.promotion(item.appId, item.picture))}" alt="${html(item.title)}"></a>`,
+          `<a href="detail.html?id=${item.appId}"><img class="galleryImg" src="${markupUrl(links.promotion(item.appId, item.picture))}" alt="${html(item.title)}"></a>`,
       )
       .join("");
   return { counts: slides, adshtml: dots(slides), adhtml: slide(0), adhtml1: slide(1), adhtml2: slide(2) };

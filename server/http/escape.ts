@@ -1,12 +1,20 @@
 // Escapes for catalogue values put into markup, into quoted script literals inside markup, and into JSON text.
 
-import { htmlEntities } from "../../common/html-text";
+import { escapeHtml, htmlEntities } from "../../common/html-text";
 
 export { escapeHtml as html } from "../../common/html-text";
 
 /** A value for a double-quoted attribute: quotes of the other kind may stand as they are. */
 export function attribute(text: string): string {
   return text.replace(/[&<>"]/g, (char) => htmlEntities[char] ?? char);
+}
+
+/**
+ * A URL for an attribute of composed markup. "<" and ">" go percent-encoded, which names the same
+ * resource, so that no sanitizer reads a "</script" or "-->" in a query as markup closing early.
+ */
+export function markupUrl(url: string): string {
+  return escapeHtml(url.replace(/[<>]/g, (char) => (char === "<" ? "%3C" : "%3E")));
 }
 
 /** The body of a single-quoted script string literal; the result still needs `attribute` inside markup. */
