@@ -3,6 +3,7 @@ import type { Platform } from "../platform";
 import { addChannelToUrl } from "../shell/channel";
 import { applyColumnConfig, setUpPageContext } from "../shell/column-context";
 import { columnConfig } from "../shell/config";
+import { fallBackPictures } from "../shell/picture-fallback";
 import { whenBuilt, whenLoaded } from "../shell/ready";
 import type { ColumnScreen } from "../shell/screen-map";
 import { type DefaultJs, defaultJs } from "./default-js";
@@ -83,6 +84,7 @@ export function startColumnScreen(
       started,
       showsAfterStart: (work) => void shown.push(work),
     };
+    fallBackPictures(doc);
     applyColumnConfig(columnConfig(), doc);
     setUpPageContext(screen, doc.location.href, doc);
     shown.push(scrollAfterLoad(platform, doc));

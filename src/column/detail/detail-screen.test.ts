@@ -177,16 +177,19 @@ describe("bad answers", () => {
         moreFineList: { name: { x: 1 }, imghtml: [1], width: {}, logohtml: null, downurl: true },
       }),
     ],
-  ])("leave the screen as it opened after %s", async (_, answer) => {
-    const opened = shown();
-    await open(answer);
-    expect(shown()).toEqual(opened);
-    expect(opened.stars).toBe('<span class="score_8"></span>');
-    expect(test.loaded.count).toBe(0);
-    test.timers.advance(200);
-    await flush();
-    expect([test.pagers.created.length, test.loaded.count]).toEqual([1, 1]);
-  });
+  ])(
+    "leave the regions as they opened and build no pager over the empty strip after %s",
+    async (_, answer) => {
+      const opened = shown();
+      await open(answer);
+      expect(shown()).toEqual(opened);
+      expect(opened.stars).toBe('<span class="score_8"></span>');
+      expect(test.loaded.count).toBe(0);
+      test.timers.advance(200);
+      await flush();
+      expect([test.pagers.created.length, test.loaded.count]).toEqual([0, 1]);
+    },
+  );
 
   it("shows a huge description and runs none of a fragment's scripts or handlers", async () => {
     const huge = `<p>${"很长的介绍。".repeat(200_000)}</p>`;

@@ -5,13 +5,17 @@ import { downloadUrl, downurl } from "../../shell/handoff";
 import { downloadGuard } from "../../shell/markup-actions";
 import { fallBackImages } from "../fallback-images";
 import type { ColumnScreenContext, ColumnScreenStart } from "../page-start";
+import { firstLoad } from "../states/first-load";
 import { placeholderPath } from "./card";
-import { headerOf, isListScreen } from "./kinds";
+import { headerOf, isListScreen, type ListScreen } from "./kinds";
 import { type IndexControl, indexControl } from "./list-controller";
 import { listRenderer } from "./list-view";
 
 /** The main area's minimum height leaves this much of the window to the bars and the footer. */
 const listMainOffset = 237;
+
+/** Where an empty result sends the user to try another word. */
+const searchAgain = { label: "换个词搜索", href: "search.html" satisfies `${ListScreen | "search"}.html` };
 
 function addHeading(doc: Document): void {
   const line = doc.createElement("li");
@@ -44,9 +48,25 @@ function wireCards(context: ColumnScreenContext, list: HTMLElement): void {
   );
 }
 
+/** The first page drawn as the list's state; on the result screen, a page without apps is an empty result. */
+function firstPage(screen: ListScreen, list: HTMLElement | null, doc: Document) {
+  return firstLoad(
+    list,
+    {
+      kind: "card",
+      emptyWord:
+        screen === "searchlist"
+          ? () => (list?.querySelector(".app-card") ? undefined : (readField("word", doc) ?? ""))
+          : undefined,
+      searchAgain,
+    },
+    doc,
+  );
+}
+
 /**
  * Wires the list of a list screen and runs its own start steps (lazy images, main-area height).
- * Returns the operation of its start and its more control.
+ * Returns the operation of its start; its more control calls the same request.
  */
 export function appListScreen(context: ColumnScreenContext): IndexControl {
   const { screen, platform, doc, defaultJs, requests } = context;
@@ -72,7 +92,8 @@ export function appListScreen(context: ColumnScreenContext): IndexControl {
 
   defaultJs.imageLazyLoad();
   defaultJs.fixMainDiv(listMainOffset);
-  return control;
+  const first = firstPage(screen, list, doc);
+  return () => first(control);
 }
 
 /** The start of a list screen with nothing of its own: its list and its first page. */
