@@ -9,6 +9,7 @@ import { firstLoad } from "../states/first-load";
 import { placeholderPath } from "./card";
 import { headerOf, isListScreen, type ListScreen } from "./kinds";
 import { type IndexControl, indexControl } from "./list-controller";
+import { listKeeping } from "./list-keeping";
 import { listRenderer } from "./list-view";
 
 /** The main area's minimum height leaves this much of the window to the bars and the footer. */
@@ -64,23 +65,33 @@ function firstPage(screen: ListScreen, list: HTMLElement | null, doc: Document) 
   );
 }
 
+/** A list screen's start: its first page asked for, or on a return the pages it kept shown again. */
+export interface ListStart {
+  first: IndexControl;
+  /** The start shows kept pages and asks for none. */
+  restored: boolean;
+}
+
 /**
  * Wires the list of a list screen and runs its own start steps (lazy images, main-area height).
- * Returns the operation of its start; its more control calls the same request.
+ * Returns its start; its more control calls the same request as a fresh start.
  */
-export function appListScreen(context: ColumnScreenContext): IndexControl {
+export function appListScreen(context: ColumnScreenContext): ListStart {
   const { screen, platform, doc, defaultJs, requests } = context;
   if (!isListScreen(screen)) throw new Error(`${screen} is not a list screen`);
-  const render = listRenderer(
-    screen,
-    platform.view,
-    {
-      addChannelToUrl: () => defaultJs.addChannelToUrl(),
-      imageLazyLoad: () => void defaultJs.imageLazyLoad(),
-    },
-    doc,
+  const keeping = listKeeping(
+    context,
+    listRenderer(
+      screen,
+      platform.view,
+      {
+        addChannelToUrl: () => defaultJs.addChannelToUrl(),
+        imageLazyLoad: () => void defaultJs.imageLazyLoad(),
+      },
+      doc,
+    ),
   );
-  const control = indexControl(screen, requests, render);
+  const control = indexControl(screen, requests, keeping.render);
 
   if (headerOf(screen)) addHeading(doc);
   const list = doc.getElementById("FineList");
@@ -92,11 +103,12 @@ export function appListScreen(context: ColumnScreenContext): IndexControl {
 
   defaultJs.imageLazyLoad();
   defaultJs.fixMainDiv(listMainOffset);
+  if (keeping.restore) return { first: keeping.restore, restored: true };
   const first = firstPage(screen, list, doc);
-  return () => first(control);
+  return { first: () => first(control), restored: false };
 }
 
 /** The start of a list screen with nothing of its own: its list and its first page. */
 export const appListStart: ColumnScreenStart = () => ({
-  ownStart: (context) => appListScreen(context),
+  ownStart: (context) => appListScreen(context).first,
 });

@@ -6,6 +6,10 @@ import { appdetailView, namedScreenshots } from "../detail/detail-view";
 import { startScreenshotStrip } from "../detail/screenshot-strip";
 import type { ColumnScreenStart } from "../page-start";
 import { firstLoad } from "../states/first-load";
+import { screenReturn } from "../states/screen-return";
+
+const isExpanded = (kept: unknown) =>
+  typeof kept === "object" && kept !== null && Reflect.get(kept, "expanded") === true;
 
 /** The main area stands this many px short of the window's height. */
 const mainAreaOffset = 119;
@@ -20,7 +24,15 @@ export const start: ColumnScreenStart = (platform, doc) => {
       const view = appdetailView(markup, actions, doc);
       const control = appdetailControl(requests, view, defaultJs, doc);
       doc.getElementById("commentmore")?.addEventListener("click", () => void control.getCommentList());
-      doc.getElementById("btcshow")?.addEventListener("click", () => control.changeDesc());
+      // the full description stays shown when the user comes back
+      const back = screenReturn(platform.returns, doc);
+      let expanded = false;
+      back.onLeave(() => (expanded ? { expanded } : undefined));
+      const expand = () => {
+        expanded = true;
+        control.changeDesc();
+      };
+      doc.getElementById("btcshow")?.addEventListener("click", expand);
       // the strip measures the screenshots the detail put in; a retry that brings them builds it then
       let strip = startScreenshotStrip(platform, started, doc);
       showsAfterStart(strip);
@@ -31,6 +43,7 @@ export const start: ColumnScreenStart = (platform, doc) => {
           kind: "info",
           entered(state) {
             showSections(state);
+            if (state === "shown" && !expanded && isExpanded(back.kept)) expand();
             if (state === "shown")
               strip = strip.then((built) => built ?? startScreenshotStrip(platform, Promise.resolve(), doc));
           },
