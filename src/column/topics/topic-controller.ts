@@ -38,6 +38,8 @@ export function topicTypeControl(
     start() {
       defaultJs.imageLazyLoad();
       removeMainRefit = defaultJs.fixMainDiv(topicMainOffset.paging);
+      // fitted before any tile shows, so that none is laid out at the page's own width and moved
+      control.resizeTopicWidth();
       fitLater();
       win?.addEventListener("resize", fitLater);
       view.bindMore(() => void control.getTopics());
