@@ -62,9 +62,12 @@ export function indexControl(
       labelMore(doc, "indexmore", moreTexts.failed);
     },
   };
+  // from the tap until the page's last slice is in
+  let underWay = false;
   return async () => {
-    // a tap while the screen's request is under way does nothing
-    if (requests.queue.busy) return "busy";
+    // a tap while the screen's request, or the rendering of its page, is under way does nothing
+    if (underWay || requests.queue.busy) return "busy";
+    underWay = true;
     showIndicator(doc, "indexloading");
     const fields = {
       base: readField("basePath", doc),
@@ -72,6 +75,10 @@ export function indexControl(
       subid: readField("subid", doc),
       word: readField("word", doc),
     };
-    return listRequests[screen](requests, fields, steps);
+    try {
+      return await listRequests[screen](requests, fields, steps);
+    } finally {
+      underWay = false;
+    }
   };
 }

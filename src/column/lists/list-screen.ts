@@ -83,7 +83,7 @@ export function appListScreen(context: ColumnScreenContext): ListStart {
     context,
     listRenderer(
       screen,
-      platform.view,
+      platform,
       {
         addChannelToUrl: () => defaultJs.addChannelToUrl(),
         imageLazyLoad: () => void defaultJs.imageLazyLoad(),
