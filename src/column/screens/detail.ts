@@ -3,13 +3,11 @@ import { defaultMarkupActions } from "../../shell/markup-actions";
 import { appdetailControl } from "../detail/detail-controller";
 import { detailSections } from "../detail/detail-sections";
 import { appdetailView, namedScreenshots } from "../detail/detail-view";
+import { keptDescription } from "../detail/kept-description";
 import { startScreenshotStrip } from "../detail/screenshot-strip";
 import type { ColumnScreenStart } from "../page-start";
 import { firstLoad } from "../states/first-load";
 import { screenReturn } from "../states/screen-return";
-
-const isExpanded = (kept: unknown) =>
-  typeof kept === "object" && kept !== null && Reflect.get(kept, "expanded") === true;
 
 /** The main area stands this many px short of the window's height. */
 const mainAreaOffset = 119;
@@ -25,14 +23,8 @@ export const start: ColumnScreenStart = (platform, doc) => {
       const control = appdetailControl(requests, view, defaultJs, doc);
       doc.getElementById("commentmore")?.addEventListener("click", () => void control.getCommentList());
       // the full description stays shown when the user comes back
-      const back = screenReturn(platform.returns, doc);
-      let expanded = false;
-      back.onLeave(() => (expanded ? { expanded } : undefined));
-      const expand = () => {
-        expanded = true;
-        control.changeDesc();
-      };
-      doc.getElementById("btcshow")?.addEventListener("click", expand);
+      const description = keptDescription(screenReturn(platform.returns, doc), () => control.changeDesc());
+      doc.getElementById("btcshow")?.addEventListener("click", () => description.expand());
       // the strip measures the screenshots the detail put in; a retry that brings them builds it then
       let strip = startScreenshotStrip(platform, started, doc);
       showsAfterStart(strip);
@@ -43,9 +35,9 @@ export const start: ColumnScreenStart = (platform, doc) => {
           kind: "info",
           entered(state) {
             showSections(state);
-            if (state === "shown" && !expanded && isExpanded(back.kept)) expand();
-            if (state === "shown")
-              strip = strip.then((built) => built ?? startScreenshotStrip(platform, Promise.resolve(), doc));
+            if (state !== "shown") return;
+            description.detailShown();
+            strip = strip.then((built) => built ?? startScreenshotStrip(platform, Promise.resolve(), doc));
           },
         },
         doc,
