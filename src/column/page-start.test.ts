@@ -47,7 +47,8 @@ describe("column screen start", () => {
     document.body.innerHTML = `<a id="goback">返回</a>${hiddenFields("detail")}`;
     const opener = new FakeOpener();
     startColumnScreen("detail", platform("", opener));
-    window.history.replaceState(null, "", "/mobile/a3_1lie/detail.html?id=9#3");
+    // the fragment adds a step to the history, as on the device
+    window.history.pushState(null, "", "/mobile/a3_1lie/detail.html?id=9#3");
     document.getElementById("goback")?.click();
     expect(opener.calls).toEqual([{ how: "back", steps: 3 }]);
     expect(readField("appId")).toBe("9");

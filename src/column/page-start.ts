@@ -3,6 +3,7 @@ import type { Platform } from "../platform";
 import { addChannelToUrl } from "../shell/channel";
 import { applyColumnConfig, setUpPageContext } from "../shell/column-context";
 import { columnConfig } from "../shell/config";
+import { fallBackPictures } from "../shell/picture-fallback";
 import { whenBuilt, whenLoaded } from "../shell/ready";
 import type { ColumnScreen } from "../shell/screen-map";
 import { type DefaultJs, defaultJs } from "./default-js";
@@ -21,6 +22,8 @@ export interface ColumnScreenContext {
   started: Promise<void>;
   /** Adds work the start shows after its answers (a pager built over them): the first loaded signal waits for it. */
   showsAfterStart(work: Promise<unknown>): void;
+  /** Puts `place` in the stead of the scroll to (0, 1) after the window's load: a return's own place. */
+  placeAfterLoad(place: () => void): void;
 }
 
 /**
@@ -40,13 +43,17 @@ export interface ColumnScreenSteps {
  */
 export type ColumnScreenStart = (platform: Platform, doc: Document) => ColumnScreenSteps;
 
-/** Scrolls to (0, 1) 100 ms after the window's load; settles once it has. */
-function scrollAfterLoad(platform: Pick<Platform, "timers" | "view">, doc: Document): Promise<void> {
+/** Runs `place` 100 ms after the window's load; settles once it has. */
+function scrollAfterLoad(
+  platform: Pick<Platform, "timers">,
+  place: () => void,
+  doc: Document,
+): Promise<void> {
   return new Promise((scrolled) =>
     whenLoaded(
       () =>
         platform.timers.after(100, () => {
-          platform.view.scrollTo(0, 1);
+          place();
           scrolled();
         }),
       doc,
@@ -74,6 +81,7 @@ export function startColumnScreen(
     const steps = start(platform, doc);
     const shown: Promise<unknown>[] = [];
     const requests = screenRequests(platform, doc);
+    let place = () => platform.view.scrollTo(0, 1);
     const context: ColumnScreenContext = {
       screen,
       platform,
@@ -82,10 +90,14 @@ export function startColumnScreen(
       requests,
       started,
       showsAfterStart: (work) => void shown.push(work),
+      placeAfterLoad(own) {
+        place = own;
+      },
     };
+    fallBackPictures(doc);
     applyColumnConfig(columnConfig(), doc);
     setUpPageContext(screen, doc.location.href, doc);
-    shown.push(scrollAfterLoad(platform, doc));
+    shown.push(scrollAfterLoad(platform, () => place(), doc));
     addChannelToUrl(platform.cookies(), doc);
     doc.getElementById("goback")?.addEventListener("click", () => context.defaultJs.goback());
     requests.starting = true;

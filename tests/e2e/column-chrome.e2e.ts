@@ -4,6 +4,7 @@ import { describe, expect, it } from "vitest";
 import { phone } from "../../common/chromium";
 import { columnScreens } from "../../src/shell/screen-map";
 import { columnSkins } from "./support/column-skins";
+import { screenLoaded } from "./support/page";
 import { phoneSession } from "./support/session";
 
 const session = phoneSession();
@@ -236,6 +237,8 @@ describe("column card layouts", () => {
     "%s puts %i cards in a row; download shown: %s, kinds shown: %s",
     async (skin, perRow, download, kinds) => {
       const { page } = await open(`${skin}/index.html`);
+      // once the start has ended, the list's placeholders no longer push the cards out of view
+      await screenLoaded(page);
       await page
         .locator("#indexDiv")
         .evaluate((main, markup) => main.insertAdjacentHTML("beforeend", markup), cards);

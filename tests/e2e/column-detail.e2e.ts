@@ -227,27 +227,33 @@ describe("a failed detail request", () => {
     ["a body that is not JSON", { body: "<html>busy</html>" }],
     ["a dropped connection", { drop: true }],
     ["an answer without the record", { body: '{"other":1}' }],
-  ])("after %s leaves the screen as it opened and asks nothing more", async (_, answer) => {
-    detailAnswer = () => answer;
-    try {
-      const { page, errors } = await openDetail("a3_1lie");
-      await stripBuilt(page);
-      await screenLoaded(page);
-      // the network stack may try a dropped GET again on its own; the screen asks once
-      expect(new Set(asked())).toEqual(new Set(["/api.php?ac=detail3&id=9"]));
-      expect(
-        await page.evaluate(() => ({
-          title: document.title,
-          name: document.getElementById("app-title")?.textContent,
-          stars: document.getElementById("score-bg")?.innerHTML,
-          shots: document.getElementById("thelist")?.children.length,
-        })),
-      ).toEqual({ title: "", name: "", stars: '<span class="score_8"></span>', shots: 0 });
-      expect(errors).toEqual([]);
-    } finally {
-      detailAnswer = () => ({ body: JSON.stringify({ moreFineList: detailRecord(session.stub.origin) }) });
-    }
-  });
+  ])(
+    "after %s shows the failure, fills nothing, builds no pager and asks nothing more",
+    async (_, answer) => {
+      detailAnswer = () => answer;
+      try {
+        const { page, errors } = await openDetail("a3_1lie");
+        await screenLoaded(page);
+        expect(await page.locator(".content-state-failed").isVisible()).toBe(true);
+        expect(await page.evaluate(() => document.getElementById("screenscroller")?.style.touchAction)).toBe(
+          "",
+        );
+        // the network stack may try a dropped GET again on its own; the screen asks once
+        expect(new Set(asked())).toEqual(new Set(["/api.php?ac=detail3&id=9"]));
+        expect(
+          await page.evaluate(() => ({
+            title: document.title,
+            name: document.getElementById("app-title")?.textContent,
+            stars: document.getElementById("score-bg")?.innerHTML,
+            shots: document.getElementById("thelist")?.children.length,
+          })),
+        ).toEqual({ title: "", name: "", stars: '<span class="score_8"></span>', shots: 0 });
+        expect(errors).toEqual([]);
+      } finally {
+        detailAnswer = () => ({ body: JSON.stringify({ moreFineList: detailRecord(session.stub.origin) }) });
+      }
+    },
+  );
 });
 
 describe("返回 and 搜索", () => {

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { phone } from "../../common/chromium";
 import { accessibilityFindings } from "./support/axe";
 import { columnSkins, oneSkin } from "./support/column-skins";
-import { opened, recordOpens } from "./support/page";
+import { opened, recordOpens, screenLoaded } from "./support/page";
 import { scriptedCatalogue } from "./support/scripted-catalogue";
 import { phoneSession } from "./support/session";
 import type { StubAnswer } from "./support/stub-server";
@@ -334,6 +334,8 @@ describe("cards", () => {
     const before = await sources();
     expect(before[0]).toContain("?app=1");
     expect(before[39]).toBe(`${session.stub.origin}${icon}`);
+    // the start's own scroll to the top, after the window's load, must not undo the one below
+    await screenLoaded(page);
     await page.locator("img.app").nth(39).scrollIntoViewIfNeeded();
     await page.waitForFunction(() =>
       document.querySelectorAll("img.app")[39]?.getAttribute("src")?.includes("?app=40"),

@@ -4,6 +4,7 @@ import { fallBackImages } from "../fallback-images";
 import type { ColumnScreenContext } from "../page-start";
 import { fadeIndicator } from "../protocol/indicators";
 import { indexModel, issue, type RequestOutcome } from "../protocol/requests";
+import { firstLoad } from "../states/first-load";
 import { tileFallbackIcon } from "./category-box";
 import { categoryView } from "./category-view";
 
@@ -32,25 +33,30 @@ export function categoryControl({
   defaultJs.imageLazyLoad();
   defaultJs.fixMainDiv(categoryMainOffset);
   const base = () => readField("basePath", doc);
+  const boxes = firstLoad(area, { kind: "box" }, doc);
   // the screens have no indicator of their own, so this changes nothing they show
   const fail = () => fadeIndicator(doc, "indexloading");
   // these pages have no page-number or word field: the parameters still go out, empty
   return {
     getSoftList: () =>
-      issue(
-        requests,
-        indexModel.getSoftList,
-        base(),
-        { reqPageNum: undefined },
-        { render: view.getSoftList, fail },
+      boxes(() =>
+        issue(
+          requests,
+          indexModel.getSoftList,
+          base(),
+          { reqPageNum: undefined },
+          { render: view.getSoftList, fail },
+        ),
       ),
     getGameList: () =>
-      issue(
-        requests,
-        indexModel.getGameList,
-        base(),
-        { reqPageNum: undefined, wd: undefined },
-        { render: view.getGameList, fail },
+      boxes(() =>
+        issue(
+          requests,
+          indexModel.getGameList,
+          base(),
+          { reqPageNum: undefined, wd: undefined },
+          { render: view.getGameList, fail },
+        ),
       ),
   };
 }

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { type TestPlatform, testPlatform } from "../../platform/testing";
 import { type DefaultJs, defaultJs } from ".";
 
@@ -184,8 +184,29 @@ describe("goback", () => {
     ["#abc", 1],
     ["#0", 0],
   ])("with the fragment %j steps back %i", (fragment, steps) => {
-    window.history.replaceState(null, "", `/mobile/a3_1lie/detail.html${fragment}`);
+    window.history.pushState(null, "", `/mobile/a3_1lie/detail.html${fragment}`);
     utilities.goback();
     expect(test.opener.calls).toEqual([{ how: "back", steps }]);
+  });
+
+  it("opens the home screen when nothing stands behind the screen in the history", () => {
+    const length = vi.spyOn(window.history, "length", "get").mockReturnValue(1);
+    window.history.replaceState(null, "", "/mobile/a3_1lie/detail.html?id=314#2");
+    utilities.goback();
+    length.mockRestore();
+    expect(test.opener.calls).toEqual([{ how: "inPlace", url: "index.html" }]);
+  });
+
+  it.each([
+    [false, 5, [{ how: "inPlace", url: "index.html" }]],
+    [true, 1, [{ how: "back", steps: 2 }]],
+  ])("takes the navigation's word where it has one: canGoBack %s", (canGoBack, length, calls) => {
+    Reflect.set(window, "navigation", { canGoBack });
+    const spied = vi.spyOn(window.history, "length", "get").mockReturnValue(length);
+    window.history.replaceState(null, "", "/mobile/a3_1lie/detail.html?id=314#2");
+    utilities.goback();
+    spied.mockRestore();
+    Reflect.deleteProperty(window, "navigation");
+    expect(test.opener.calls).toEqual(calls);
   });
 });

@@ -3,14 +3,17 @@ import type { Platform } from "../../platform";
 import type { LazyLoader } from "../../platform/lazy";
 import type { Cancel } from "../../platform/timers";
 import { addChannelToUrl } from "../../shell/channel";
-import { goback } from "../../shell/goback";
 import type { ScreenshotActions } from "../../shell/markup-actions";
+import { backOrHome } from "./back";
 import { imageLazyLoad } from "./lazy-images";
 import { fixMainDiv, fixPos } from "./main-area";
 import { loadScreen, loadsingerScreen, magnify } from "./screenshots";
 
 export interface DefaultJs {
-  /** Steps back by the number in the location fragment ("#3": three), or by one. */
+  /**
+   * Steps back by the number in the location fragment ("#3": three), or by one; with nothing behind the
+   * screen in the history (a shared link), opens the skin's home screen instead of leaving the store.
+   */
   goback(): void;
   /** Gives the main area a minimum height of the window less `offset`, once. */
   fixPos(offset: number): void;
@@ -41,7 +44,7 @@ export function defaultJs(
     magnify,
   };
   return {
-    goback: () => goback(platform.open, doc.location.hash),
+    goback: () => backOrHome(platform.open, doc),
     fixPos: (offset) => fixPos(platform.view, offset, doc),
     fixMainDiv: (offset) => fixMainDiv(platform.view, platform.timers, offset, doc),
     imageLazyLoad: () => imageLazyLoad(platform.lazy, platform.userAgent, doc, lazyWatched),

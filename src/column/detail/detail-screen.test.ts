@@ -156,6 +156,26 @@ describe("detail start and filling", () => {
     },
   );
 
+  it("names the icon with the name's text, which the icon's own alt loses to the sanitizer", async () => {
+    const name = "Tom &lt;/script&gt; Jerry";
+    await open(
+      JSON.stringify({
+        moreFineList: { ...record, name, logohtml: `<img src="http://s/i/9.png" alt="${name}">` },
+      }),
+    );
+    expect(document.querySelector<HTMLImageElement>("#app-ul-li-img img")?.alt).toBe("Tom </script> Jerry");
+  });
+
+  it.each([
+    ["empty", ""],
+    ["only blanks", "  \n "],
+  ])("builds no pager over a screenshot strip that is %s", async (_, imghtml) => {
+    await open(JSON.stringify({ moreFineList: { ...record, imghtml } }));
+    test.timers.advance(200);
+    await flush();
+    expect([test.pagers.created.length, test.loaded.count]).toEqual([0, 1]);
+  });
+
   it("shows 次下载 alone for an empty count, and takes a width with its unit as it is", async () => {
     await open(JSON.stringify({ moreFineList: { ...record, downloadcount: "", width: "40em" } }));
     expect(document.querySelector(".app-count")?.textContent).toBe("次下载");
@@ -177,16 +197,19 @@ describe("bad answers", () => {
         moreFineList: { name: { x: 1 }, imghtml: [1], width: {}, logohtml: null, downurl: true },
       }),
     ],
-  ])("leave the screen as it opened after %s", async (_, answer) => {
-    const opened = shown();
-    await open(answer);
-    expect(shown()).toEqual(opened);
-    expect(opened.stars).toBe('<span class="score_8"></span>');
-    expect(test.loaded.count).toBe(0);
-    test.timers.advance(200);
-    await flush();
-    expect([test.pagers.created.length, test.loaded.count]).toEqual([1, 1]);
-  });
+  ])(
+    "leave the regions as they opened and build no pager over the empty strip after %s",
+    async (_, answer) => {
+      const opened = shown();
+      await open(answer);
+      expect(shown()).toEqual(opened);
+      expect(opened.stars).toBe('<span class="score_8"></span>');
+      expect(test.loaded.count).toBe(0);
+      test.timers.advance(200);
+      await flush();
+      expect([test.pagers.created.length, test.loaded.count]).toEqual([0, 1]);
+    },
+  );
 
   it("shows a huge description and runs none of a fragment's scripts or handlers", async () => {
     const huge = `<p>${"很长的介绍。".repeat(200_000)}</p>`;
@@ -198,7 +221,8 @@ describe("bad answers", () => {
     await open(JSON.stringify({ moreFineList: hostile }));
     expect($("showDesc").textContent).toHaveLength(1_200_000);
     expect(document.querySelectorAll("script, iframe")).toHaveLength(0);
-    expect($("app-ul-li-img").innerHTML).toBe('<img alt="x"><a>x</a>');
+    // the active URL is gone; the icon is named after the app
+    expect($("app-ul-li-img").innerHTML).toBe('<img alt="Tom &amp; Jerry"><a>x</a>');
     const withHandlers = [...document.querySelectorAll("*")].filter((element) =>
       element.getAttributeNames().some((name) => name.startsWith("on")),
     );

@@ -91,7 +91,9 @@ export function fillDetail(
   put("description", "showDesc");
   put("downurl", "ui-item-right");
   put("scorehtml", "score-bg");
-  put("logohtml", "app-ul-li-img");
+  // the icon's text alternative is the name's text, which the markup's own alt may have lost
+  const icon = put("logohtml", "app-ul-li-img");
+  if (icon && heading) for (const image of icon.querySelectorAll("img")) image.alt = name;
   if (heading) doc.title = name;
   for (const row of ["categoryname", "version", "updatetime", "language"]) put(row, row);
 }

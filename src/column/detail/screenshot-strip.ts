@@ -14,7 +14,7 @@ export function markScreenshotDot(indicator: Element | null, page: number): void
 }
 
 /**
- * Builds the strip's pager, or nothing on a page without it. The pager pages by the width of the box
+ * Builds the strip's pager, or nothing on a page without it or without screenshots. The pager pages by the width of the box
  * it is built over and moves that box's first child, so it goes over `screenscroller`, one screenshot
  * wide inside the window `screenwrapper`, and moves the list `thelist`.
  */
@@ -24,7 +24,8 @@ export function createScreenshotStrip(
   doc: Document,
 ): Pager | undefined {
   const wrapper = doc.getElementById("screenscroller");
-  if (!wrapper) return undefined;
+  // no answer, a failed one or no screenshots: a pager over an empty strip has nothing to page
+  if (!wrapper || !doc.getElementById("thelist")?.firstElementChild) return undefined;
   const indicator = doc.getElementById("indicator");
   const pager: Pager = create(
     wrapper,

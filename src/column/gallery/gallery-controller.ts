@@ -3,17 +3,23 @@ import { readField } from "../../shell/fields";
 import { indexModel, issue, type ScreenRequests } from "../protocol/requests";
 import type { HomeGallery } from "./gallery";
 
+/** Whether the gallery's answer sets the page fragment ("#0"), as it does on a fresh start. */
+export interface AdListOptions {
+  fragment: boolean;
+}
+
 /** Asks for the gallery record with `basePath`; the gallery builds once this has settled, whatever came. */
 export async function getAdList(
   requests: ScreenRequests,
   gallery: HomeGallery | undefined,
   doc: Document,
+  { fragment }: AdListOptions = { fragment: true },
 ): Promise<void> {
   if (!gallery) return;
   try {
     await issue(
       requests,
-      indexModel.getAdList,
+      fragment ? indexModel.getAdList : { ...indexModel.getAdList, fragment: false },
       readField("basePath", doc),
       { reqPageNum: 0 },
       // a failed gallery request changes nothing: its slides stay empty
@@ -33,11 +39,12 @@ export async function getAdListAfter(
   requests: ScreenRequests,
   gallery: HomeGallery | undefined,
   doc: Document,
+  options?: AdListOptions,
 ): Promise<void> {
   gallery?.loadParts();
   try {
     await listRequest;
   } finally {
-    await getAdList(requests, gallery, doc);
+    await getAdList(requests, gallery, doc, options);
   }
 }

@@ -14,7 +14,8 @@ export const homeScreenStart: ColumnScreenStart = (platform, doc) => {
       const list = appListScreen(context);
       if (gallery) context.showsAfterStart(gallery.built);
       // The gallery asks once the list's request has settled, through the same queue, and builds after.
-      return () => getAdListAfter(list(), context.requests, gallery, doc);
+      // On a return it leaves the fragment of the page it came back to: a new one would add a history step.
+      return () => getAdListAfter(list.first(), context.requests, gallery, doc, { fragment: !list.restored });
     },
   };
 };

@@ -9,6 +9,7 @@ import {
   type RequestSteps,
   type ScreenRequests,
 } from "../protocol/requests";
+import { labelMore, moreTexts } from "../states/more-label";
 import { type ListScreen, nextOf, pageFieldOf } from "./kinds";
 
 /** The values a list request reads from the page fields. */
@@ -42,17 +43,31 @@ export type IndexControl = () => Promise<RequestOutcome>;
 export function indexControl(
   screen: ListScreen,
   requests: ScreenRequests,
-  render: (record: CatalogueRecord) => void,
+  render: (record: CatalogueRecord) => unknown,
 ): IndexControl {
   const { doc } = requests;
-  const fail =
+  const fadeOnFailure =
     screen === "hot"
       ? // out of the display for good: later requests only change its opacity
         () => hideIndicator(doc, "indexloading")
       : () => fadeIndicator(doc, "indexloading");
+  const steps: RequestSteps = {
+    render(record) {
+      labelMore(doc, "indexmore", moreTexts.more);
+      return render(record);
+    },
+    fail() {
+      fadeOnFailure();
+      // the page field did not move: the next tap asks for the same page
+      labelMore(doc, "indexmore", moreTexts.failed);
+    },
+  };
+  // from the tap until the page's last slice is in
+  let underWay = false;
   return async () => {
-    // a tap while the screen's request is under way does nothing
-    if (requests.queue.busy) return "busy";
+    // a tap while the screen's request, or the rendering of its page, is under way does nothing
+    if (underWay || requests.queue.busy) return "busy";
+    underWay = true;
     showIndicator(doc, "indexloading");
     const fields = {
       base: readField("basePath", doc),
@@ -60,6 +75,10 @@ export function indexControl(
       subid: readField("subid", doc),
       word: readField("word", doc),
     };
-    return listRequests[screen](requests, fields, { render, fail });
+    try {
+      return await listRequests[screen](requests, fields, steps);
+    } finally {
+      underWay = false;
+    }
   };
 }

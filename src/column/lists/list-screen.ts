@@ -5,13 +5,18 @@ import { downloadUrl, downurl } from "../../shell/handoff";
 import { downloadGuard } from "../../shell/markup-actions";
 import { fallBackImages } from "../fallback-images";
 import type { ColumnScreenContext, ColumnScreenStart } from "../page-start";
+import { firstLoad } from "../states/first-load";
 import { placeholderPath } from "./card";
-import { headerOf, isListScreen } from "./kinds";
+import { headerOf, isListScreen, type ListScreen } from "./kinds";
 import { type IndexControl, indexControl } from "./list-controller";
+import { listKeeping } from "./list-keeping";
 import { listRenderer } from "./list-view";
 
 /** The main area's minimum height leaves this much of the window to the bars and the footer. */
 const listMainOffset = 237;
+
+/** Where an empty result sends the user to try another word. */
+const searchAgain = { label: "换个词搜索", href: "search.html" satisfies `${ListScreen | "search"}.html` };
 
 function addHeading(doc: Document): void {
   const line = doc.createElement("li");
@@ -44,23 +49,49 @@ function wireCards(context: ColumnScreenContext, list: HTMLElement): void {
   );
 }
 
-/**
- * Wires the list of a list screen and runs its own start steps (lazy images, main-area height).
- * Returns the operation of its start and its more control.
- */
-export function appListScreen(context: ColumnScreenContext): IndexControl {
-  const { screen, platform, doc, defaultJs, requests } = context;
-  if (!isListScreen(screen)) throw new Error(`${screen} is not a list screen`);
-  const render = listRenderer(
-    screen,
-    platform.view,
+/** The first page drawn as the list's state; on the result screen, a page without apps is an empty result. */
+function firstPage(screen: ListScreen, list: HTMLElement | null, doc: Document) {
+  return firstLoad(
+    list,
     {
-      addChannelToUrl: () => defaultJs.addChannelToUrl(),
-      imageLazyLoad: () => void defaultJs.imageLazyLoad(),
+      kind: "card",
+      emptyWord:
+        screen === "searchlist"
+          ? () => (list?.querySelector(".app-card") ? undefined : (readField("word", doc) ?? ""))
+          : undefined,
+      searchAgain,
     },
     doc,
   );
-  const control = indexControl(screen, requests, render);
+}
+
+/** A list screen's start: its first page asked for, or on a return the pages it kept shown again. */
+export interface ListStart {
+  first: IndexControl;
+  /** The start shows kept pages and asks for none. */
+  restored: boolean;
+}
+
+/**
+ * Wires the list of a list screen and runs its own start steps (lazy images, main-area height).
+ * Returns its start; its more control calls the same request as a fresh start.
+ */
+export function appListScreen(context: ColumnScreenContext): ListStart {
+  const { screen, platform, doc, defaultJs, requests } = context;
+  if (!isListScreen(screen)) throw new Error(`${screen} is not a list screen`);
+  const keeping = listKeeping(
+    context,
+    listRenderer(
+      screen,
+      platform,
+      {
+        addChannelToUrl: () => defaultJs.addChannelToUrl(),
+        imageLazyLoad: () => void defaultJs.imageLazyLoad(),
+      },
+      doc,
+    ),
+  );
+  const control = indexControl(screen, requests, keeping.render);
 
   if (headerOf(screen)) addHeading(doc);
   const list = doc.getElementById("FineList");
@@ -72,10 +103,12 @@ export function appListScreen(context: ColumnScreenContext): IndexControl {
 
   defaultJs.imageLazyLoad();
   defaultJs.fixMainDiv(listMainOffset);
-  return control;
+  if (keeping.restore) return { first: keeping.restore, restored: true };
+  const first = firstPage(screen, list, doc);
+  return { first: () => first(control), restored: false };
 }
 
 /** The start of a list screen with nothing of its own: its list and its first page. */
 export const appListStart: ColumnScreenStart = () => ({
-  ownStart: (context) => appListScreen(context),
+  ownStart: (context) => appListScreen(context).first,
 });

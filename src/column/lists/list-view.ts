@@ -1,6 +1,8 @@
 // IndexView: a page of the answer appended as cards, the page number stored, the list ended on its last page.
+import type { Timers } from "../../platform/timers";
 import type { View } from "../../platform/view";
 import { readField, writeField } from "../../shell/fields";
+import { appendInSlices, sliceSizes } from "../../shell/sliced-append";
 import { textOf } from "../../shell/value-text";
 import { fadeIndicator } from "../protocol/indicators";
 import { type CatalogueRecord, listEnded, listRows, objectRows, storedText } from "../protocol/record";
@@ -32,13 +34,21 @@ function headFromKinds(row: CatalogueRecord | undefined, heading: Element | null
   }
 }
 
-/** The renderer of a list screen; the same steps on all seven, the heading apart. */
+// Each slice costs a layout of the whole list after it, so a long page goes in few large slices.
+const listSlices = { first: sliceSizes.first, later: 1000 };
+
+/**
+ * The renderer of a list screen; the same steps on all seven, the heading apart. A long page goes in
+ * slices, the first at once, so that no store can hold the screen; the page's closing steps (the end
+ * of the list, the channel rewrite, the lazy loader) follow its last slice, and the returned promise
+ * settles then.
+ */
 export function listRenderer(
   screen: ListScreen,
-  view: View,
+  platform: { view: View; timers: Timers },
   after: AfterPage,
   doc: Document,
-): (record: CatalogueRecord) => void {
+): (record: CatalogueRecord) => Promise<void> {
   const header = headerOf(screen);
   return (record) => {
     const heading = doc.getElementById("catecontitname");
@@ -46,20 +56,40 @@ export function listRenderer(
     const rows = listRows(record);
     if (!rows) {
       fadeIndicator(doc, "indexloading");
-      return;
+      return Promise.resolve();
     }
     const texts = cardTexts(doc);
     const apps = objectRows(rows);
-    const cards = doc.createDocumentFragment();
-    for (const row of apps) cards.append(appCard(row, texts, doc));
-    doc.getElementById("FineList")?.append(cards);
+    const list = doc.getElementById("FineList");
+    const append = (slice: readonly CatalogueRecord[]) => {
+      const cards = doc.createDocumentFragment();
+      for (const row of slice) cards.append(appCard(row, texts, doc));
+      list?.append(cards);
+    };
     if (header === "kinds") headFromKinds(apps[0], heading, doc);
     const pageNum = record.pageNum;
     if (typeof pageNum === "string" || typeof pageNum === "number")
       writeField(pageFieldOf(screen), storedText(pageNum), doc);
-    fadeIndicator(doc, "indexloading");
-    if (listEnded(record)) endList(view, readField("copyright", doc) ?? "", doc);
-    after.addChannelToUrl();
-    after.imageLazyLoad();
+    return new Promise<void>((appended) => {
+      let first = true;
+      appendInSlices(
+        apps,
+        (slice) => {
+          append(slice);
+          // the first screenful gets its icons at once; the rest wait for the page's last slice
+          if (first && slice.length < apps.length) after.imageLazyLoad();
+          first = false;
+        },
+        platform.timers,
+        () => {
+          fadeIndicator(doc, "indexloading");
+          if (listEnded(record)) endList(platform.view, readField("copyright", doc) ?? "", doc);
+          after.addChannelToUrl();
+          after.imageLazyLoad();
+          appended();
+        },
+        listSlices,
+      );
+    });
   };
 }

@@ -44,6 +44,18 @@ function open(
 }
 
 const gallery = "api.php?ac=ad3&reqPageNum=0";
+
+/** Lets the start settle, running each slice of a long page as its task comes. */
+async function startedWithSlices(opened: ReturnType<typeof open>): Promise<void> {
+  let done = false;
+  void opened.started.then(() => {
+    done = true;
+  });
+  while (!done) {
+    opened.timers.advance(0);
+    await opened.settle();
+  }
+}
 /** The list requests asked for, the gallery's (home and hot) left out. */
 const listAsked = (opened: { asked(): string[] }) => opened.asked().filter((url) => url !== gallery);
 
@@ -362,7 +374,7 @@ describe("any answer", () => {
     ],
   ])("survives %s", async (_case, body, count, field, kept) => {
     const opened = open("index", { [first]: body });
-    await opened.started;
+    await startedWithSlices(opened);
     expect(cards()).toHaveLength(count);
     expect(readField("reqPageNum")).toBe(field);
     expect(more() !== null).toBe(kept);
@@ -425,5 +437,22 @@ describe("the loaded signal", () => {
     tapMore();
     await opened.settle();
     expect(opened.loaded.count).toBe(3);
+  });
+});
+
+describe("a long page", () => {
+  const first = "api.php?ac=game3&reqPageNum=1";
+  const long = (count: number, from = 1) => Array.from({ length: count }, (_, at) => app(from + at));
+
+  it("shows its first cards at once and the rest in order, taking no more tap until its last slice", async () => {
+    const opened = open("game", { [first]: envelope(2, 2, long(200)) });
+    await opened.settle();
+    expect([cards().length, opened.lazy.started.flat().length, more() !== null]).toEqual([60, 60, true]);
+    tapMore();
+    await opened.settle();
+    expect(listAsked(opened)).toEqual([first]);
+    await startedWithSlices(opened);
+    expect(names()).toEqual(long(200).map((row) => row.name));
+    expect([more(), document.querySelector(".list-end")?.id]).toEqual([null, "listEnd"]);
   });
 });

@@ -1,5 +1,6 @@
 // The column topic screen: a grid of topics that grows by its more control and fits the window's width.
 import type { ColumnScreenStart } from "../page-start";
+import { firstLoad } from "../states/first-load";
 import { topicTypeControl } from "../topics/topic-controller";
 import { topicTypeView } from "../topics/topic-view";
 
@@ -10,6 +11,7 @@ export const start: ColumnScreenStart = (platform, doc) => ({
     if (footer) doc.getElementById("indexDiv")?.after(footer);
     const control = topicTypeControl(topicTypeView(platform.view, doc), requests, platform, defaultJs, doc);
     control.start();
-    return () => control.getTopics();
+    const grid = firstLoad(doc.getElementById("contentCategories"), { kind: "topic" }, doc);
+    return () => grid(async () => (await control.getTopics()) ?? "busy");
   },
 });

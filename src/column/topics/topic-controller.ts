@@ -5,6 +5,7 @@ import { readField, writeField } from "../../shell/fields";
 import type { DefaultJs } from "../default-js";
 import { type CatalogueRecord, listEnded, listRows, storedText } from "../protocol/record";
 import { issue, type RequestOutcome, type ScreenRequests, topicListModel } from "../protocol/requests";
+import { moreTexts } from "../states/more-label";
 import type { TopicTypeView } from "./topic-view";
 import { topicGridWidth } from "./topic-width";
 
@@ -37,6 +38,8 @@ export function topicTypeControl(
     start() {
       defaultJs.imageLazyLoad();
       removeMainRefit = defaultJs.fixMainDiv(topicMainOffset.paging);
+      // fitted before any tile shows, so that none is laid out at the page's own width and moved
+      control.resizeTopicWidth();
       fitLater();
       win?.addEventListener("resize", fitLater);
       view.bindMore(() => void control.getTopics());
@@ -57,6 +60,7 @@ export function topicTypeControl(
           fail() {
             view.setMore(true);
             view.setLoading(false);
+            view.labelMore(moreTexts.failed);
           },
         },
       );
@@ -68,6 +72,7 @@ export function topicTypeControl(
         view.setLoading(false);
         return;
       }
+      view.labelMore(moreTexts.more);
       view.appendTopics(topics);
       defaultJs.imageLazyLoad();
       view.setMore(true);

@@ -154,26 +154,29 @@ describe("grid width", () => {
     expect(topicGridWidth(body)).toBe(width);
   });
 
-  it("is fitted 200 ms after start and after each resize, while the list pages", async () => {
+  it("is fitted at once at start, again 200 ms after it and after each resize, while the list pages", async () => {
     test.view.width = 480;
     test.view.height = 600;
     await open(page(2, 4, [1]));
-    test.timers.advance(199);
-    expect(grid().style.width).toBe("");
-    test.timers.advance(1);
     expect(grid().style.width).toBe("475px");
     test.view.width = 360;
+    test.timers.advance(199);
+    expect(grid().style.width).toBe("475px");
+    test.timers.advance(1);
+    expect(grid().style.width).toBe("320px");
+    test.view.width = 480;
     test.view.height = 700;
     resize();
     test.timers.advance(199);
-    expect(grid().style.width).toBe("475px");
+    expect(grid().style.width).toBe("320px");
     test.timers.advance(1);
-    expect([grid().style.width, mainHeight()]).toEqual(["320px", "525px"]);
+    expect([grid().style.width, mainHeight()]).toEqual(["475px", "525px"]);
   });
 
   it("leaves a hidden grid alone", async () => {
     await open(page(2, 4, [1]));
     grid().hidden = true;
+    grid().style.width = "";
     test.timers.advance(200);
     expect(grid().style.width).toBe("");
   });

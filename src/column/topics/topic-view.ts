@@ -5,6 +5,7 @@ import { fallBackImages } from "../fallback-images";
 import { listEndLine } from "../lists/list-end";
 import { fadeIndicator, readFlag, showIndicator, writeFlag } from "../protocol/indicators";
 import { objectRows } from "../protocol/record";
+import { labelMore } from "../states/more-label";
 import { type TileTexts, topicPlaceholderPath, topicTile } from "./topic-tile";
 
 const ids = {
@@ -22,6 +23,8 @@ export interface TopicTypeView {
   /** The more control's `more` flag; the page starts without one. */
   more(): string | undefined;
   setMore(ready: boolean): void;
+  /** The more control's words. */
+  labelMore(text: string): void;
   /** Swaps the more control for the `versionFooter` end line. */
   endList(): void;
   setGridWidth(px: number): void;
@@ -56,6 +59,9 @@ export function topicTypeView(view: View, doc: Document): TopicTypeView {
     more: () => readFlag(doc, ids.more, "more"),
     setMore(ready) {
       writeFlag(doc, ids.more, "more", ready ? "true" : "false");
+    },
+    labelMore(text) {
+      labelMore(doc, ids.more, text);
     },
     endList() {
       doc.getElementById(ids.more)?.remove();
