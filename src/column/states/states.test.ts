@@ -19,7 +19,8 @@ const page = (pageNum: number, totalPages: number, list: unknown, extra: object 
 const stateOf = (region: string) => document.getElementById(region)?.nextElementSibling;
 const notice = (region: string) => stateOf(region)?.querySelector(".content-state-text")?.textContent;
 const retry = (region: string) => stateOf(region)?.querySelector<HTMLElement>(".content-state-retry");
-const placeholders = (region: string) => stateOf(region)?.querySelectorAll(".content-placeholder").length ?? 0;
+const placeholders = (region: string) =>
+  stateOf(region)?.querySelectorAll(".content-placeholder").length ?? 0;
 const names = () => [...document.querySelectorAll("#FineList .app-name")].map((name) => name.textContent);
 
 interface FirstLoadCase {
