@@ -7,7 +7,8 @@ import { requestTimeoutMs } from "./request-limit";
 const siteUrlShape = /^https?:\/\/[^\s/?#]+(\/[^\s?#]*[^\s/?#])?$/;
 
 function sendListed(script: HTMLOrSVGScriptElement | null): void {
-  if (!(script instanceof HTMLScriptElement)) return;
+  // A host that runs no module never starts the screen, which would leave the answers untaken.
+  if (!(script instanceof HTMLScriptElement) || !("noModule" in script)) return;
   const site: unknown = Reflect.get(globalThis, "siteurl");
   // A query can change what a screen asks for first; the screen then sends its requests itself.
   if (typeof site !== "string" || !siteUrlShape.test(site) || window.location.search !== "") return;
