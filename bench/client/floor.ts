@@ -17,6 +17,8 @@ export interface FloorOf {
 /** The script tags of a built page: config.js, the early requests, the entry module, the notice for old hosts. */
 const configTag = /<script (?:defer )?src="config\.js"><\/script>\n?/;
 const earlyTag = /<script src="js\/early-[^"]*"[^>]*><\/script>\n?/;
+// Preloads of the scripts above; a floor that kept them would spend its bandwidth on files it never runs.
+const scriptPreloads = /<link rel="(?:preload" as="script|modulepreload)" href="[^"]*">\n?/g;
 const noModuleTag = /<script nomodule src="[^"]*"><\/script>\n?/;
 const entryTag = /<script type="module" src="[^"]*"><\/script>/;
 
@@ -34,6 +36,7 @@ export function writeFloor(siteDir: string, floor: FloorOf): string {
   if (!entryTag.test(html)) throw new Error(`${floor.skin}/${floor.screen}.html has no entry script`);
   const scriptName = `js/floor-${floor.screen}.js`;
   const [head = "", tail = ""] = html
+    .replace(scriptPreloads, "")
     .replace(configTag, "")
     .replace(earlyTag, "")
     .replace(noModuleTag, "")
