@@ -1,16 +1,19 @@
 // Main-thread time to append a page to a list at 4x CPU throttle against the reference store: a pulled
-// page of 20 rows on the classic ranking, a page of cards after "点击查看更多" on the column home.
+// page of 20 rows on the classic ranking, a page of cards after "点击查看更多" on the column home, each
+// beside a hand-made copy of the page appending the same markup.
 import type { Browser, Page } from "playwright-core";
 import { benchPage, inPageScript, untilQuiet } from "./client/browser";
 import { cell, median } from "./client/figures";
 import { Finger, glideToEnd, pullPastEnd, sleep } from "./client/gestures";
+import { type HandMade, writeHandMade } from "./client/hand-made";
 import { withStoreAndBrowser } from "./client/session";
 import { builtSiteNote, readManifest } from "./client/site";
 
-const repeats = 10;
+const rounds = 5;
+/** Appends timed on each page load; the pages of the screen and of its hand-made copy take turns. */
+const perLoad = 2;
 const cpuRate = 4;
-const aimMs = 4;
-
+const aimRatio = 1.1;
 interface Append {
   rows: number;
   /** The whole; null when the rows came in a later task than the work that started them. */
@@ -21,12 +24,15 @@ interface Append {
 
 const header = [
   builtSiteNote,
-  `Reference store on loopback with its demo catalogue; phone 360x640 with touch, CPU ${cpuRate}x slower. Median of ${repeats}`,
-  "appends each, timed in the page with performance.now(): from the start of the work that appends (classic: the",
-  "pull-up step's 1000 ms timer; column: the answer's body in hand) to the end of that task's work, seen by a",
-  "MutationObserver on the list, which then forces the new rows' style and layout (the classic refresh has done",
-  `so already). Aim: under ${aimMs} ms.\n`,
-  `${"screen".padEnd(14)} ${"appended".padEnd(9)} ${"median ms".padStart(9)} ${"min".padStart(6)} ${"max".padStart(6)}  forced style+layout, median`,
+  `Reference store on loopback with its demo catalogue; phone 360x640 with touch, CPU ${cpuRate}x slower. ${rounds} rounds of`,
+  `${perLoad} appends on a fresh load each of the screen and of its hand-made copy, taking turns; timed in the page with`,
+  "performance.now(): from the start of the work that appends (classic: the pull-up step's 1000 ms timer;",
+  "column: the answer's body in hand; hand-made: its own 1000 ms timer) to the end of that task's work, seen by",
+  "a MutationObserver on the list, which then forces the new rows' style and layout (the classic refresh has",
+  "done so already). The hand-made copy: the screen's page as it stood after its first append, scripts taken",
+  "out, and a plain script that appends the same rows' markup at once.",
+  `Aim: at most ${aimRatio}x the hand-made copy, and at most the screen's own limit.\n`,
+  `${"screen".padEnd(14)} ${"appended".padEnd(9)} ${"median ms".padStart(9)} ${"min".padStart(6)} ${"max".padStart(6)}  ${"layout".padStart(6)}   ${"hand ms".padStart(7)} ${"ratio".padStart(6)} ${"limit".padStart(6)}`,
 ];
 
 const appends = (page: Page) => page.evaluate("globalThis.benchAppends") as Promise<Append[]>;
@@ -41,39 +47,47 @@ const moreThan = (page: Page, count: number) =>
     },
   );
 
-/** Opens `url` and, once its first page is in and it has calmed down, times `repeats` appends made by `more`. */
+/**
+ * Opens `url` and, once it has calmed down (and its first page is in, when `firstPage`), times `perLoad`
+ * appends made by `more`; `keep` sees the page before it closes.
+ */
 async function timedAppends(
   browser: Browser,
   url: string,
   settings: object,
   more: (page: Page) => Promise<void>,
+  options: { firstPage: boolean; keep?: (page: Page) => Promise<void> },
 ) {
   const { page, close } = await benchPage(browser, { cpuRate }, [inPageScript("append", settings)]);
   try {
     await page.goto(url);
-    await moreThan(page, 0);
+    if (options.firstPage) await moreThan(page, 0);
     await untilQuiet(page);
     const first = (await appends(page)).length;
-    for (let repeat = 0; repeat < repeats; repeat++) {
+    for (let repeat = 0; repeat < perLoad; repeat++) {
       const before = (await appends(page)).length;
       await more(page);
       await moreThan(page, before);
     }
+    await options.keep?.(page);
     return (await appends(page)).slice(first);
   } finally {
     await close();
   }
 }
 
-function report(screen: string, unit: string, timed: Append[]): void {
-  const times = timed.flatMap(({ ms }) => (ms === null ? [] : [ms]));
+const timesOf = (timed: Append[]) => timed.flatMap(({ ms }) => (ms === null ? [] : [ms]));
+
+function report(screen: string, unit: string, timed: Append[], hand: Append[], limitMs: number): void {
+  const times = timesOf(timed);
   const layouts = timed.flatMap(({ layoutMs }) => (layoutMs === null ? [] : [layoutMs]));
   const rows = [...new Set(timed.map(({ rows }) => rows))].join("/");
   const late = timed.length - times.length;
-  const verdict = median(times) < aimMs ? "" : "  over the aim";
+  const ratio = median(times) / median(timesOf(hand));
+  const verdict = ratio <= aimRatio && median(times) <= limitMs ? "" : "  over the aim";
   const note = late ? `  (${late} appended in a later task, not timed)` : "";
   console.log(
-    `${screen.padEnd(14)} ${`${rows} ${unit}`.padEnd(9)} ${cell(median(times), 9, 1)} ${cell(Math.min(...times), 6, 1)} ${cell(Math.max(...times), 6, 1)}  ${cell(median(layouts), 12, 1)} ms${verdict}${note}`,
+    `${screen.padEnd(14)} ${`${rows} ${unit}`.padEnd(9)} ${cell(median(times), 9, 1)} ${cell(Math.min(...times), 6, 1)} ${cell(Math.max(...times), 6, 1)}  ${cell(median(layouts), 6, 1)}   ${cell(median(timesOf(hand)), 7, 1)} ${cell(ratio, 5, 2)}x ${cell(limitMs, 6)}${verdict}${note}`,
   );
 }
 
@@ -88,28 +102,72 @@ async function columnMore(page: Page): Promise<void> {
   await page.locator("#indexmore").tap();
 }
 
+interface Case {
+  screen: string;
+  unit: string;
+  list: string;
+  from: "step" | "answer";
+  limitMs: number;
+  more: (page: Page) => Promise<void>;
+}
+
+const cases: Case[] = [
+  {
+    screen: "a/rank",
+    unit: "rows",
+    list: "#thelist",
+    from: "step",
+    limitMs: 20,
+    async more(page) {
+      await classicPull(page);
+      // the step asks for the next page at 2000 ms; let it arrive before the next pull
+      await sleep(1500);
+    },
+  },
+  {
+    screen: "a3_1lie/index",
+    unit: "cards",
+    list: "#FineList",
+    from: "answer",
+    limitMs: 12,
+    more: columnMore,
+  },
+];
+
 async function main(): Promise<void> {
   readManifest();
   await withStoreAndBrowser(async (store, browser) => {
+    const results = cases.map(() => ({ app: [] as Append[], hand: [] as Append[] }));
+    const handMade: (HandMade | undefined)[] = cases.map(() => undefined);
+    for (let round = 0; round < rounds; round++) {
+      for (const [at, row] of cases.entries()) {
+        const [skin = "", name = ""] = row.screen.split("/");
+        const keep = async (page: Page) => {
+          handMade[at] ??= await writeHandMade(store.siteDir, skin, name, page, row.list, 20);
+        };
+        const appended = await timedAppends(
+          browser,
+          `${store.origin}/mobile/${row.screen}.html`,
+          { list: row.list, from: row.from },
+          row.more,
+          { firstPage: true, keep },
+        );
+        results[at]?.app.push(...appended);
+        const hand = handMade[at];
+        if (!hand) continue;
+        const handAppends = await timedAppends(
+          browser,
+          store.origin + hand.path,
+          { list: row.list, from: "step" },
+          (page) => page.evaluate("handAppend()"),
+          { firstPage: false },
+        );
+        results[at]?.hand.push(...handAppends);
+      }
+    }
     console.log(header.join("\n"));
-    const pulled = await timedAppends(
-      browser,
-      `${store.origin}/mobile/a/rank.html`,
-      { list: "#thelist", from: "step" },
-      async (page) => {
-        await classicPull(page);
-        // the step asks for the next page at 2000 ms; let it arrive before the next pull
-        await sleep(1500);
-      },
-    );
-    report("a/rank", "rows", pulled);
-    const cards = await timedAppends(
-      browser,
-      `${store.origin}/mobile/a3_1lie/index.html`,
-      { list: "#FineList", from: "answer" },
-      columnMore,
-    );
-    report("a3_1lie/index", "cards", cards);
+    for (const [at, row] of cases.entries())
+      report(row.screen, row.unit, results[at]?.app ?? [], results[at]?.hand ?? [], row.limitMs);
   });
 }
 

@@ -8,16 +8,33 @@ import { withStoreAndBrowser } from "./client/session";
 import { builtSiteNote, readManifest } from "./client/site";
 import type { BenchStore } from "./client/store";
 
-const loads = Number(process.env.BENCH_LOADS ?? 7);
-const aim = 1.1;
-const conditions: Conditions = { cpuRate: 4, latencyMs: 150 };
-const classic = { selector: "#thelist li img", list: "#thelist", answer: "ac=index&page=1&" };
-const column = { selector: "#FineList li.app-card", list: "#FineList", answer: "ac=index3" };
+const loads = Number(process.env.BENCH_LOADS ?? 5);
+const aim = 1.0;
+// A phone on a slow mobile network: 1.6 Mbps each way.
+const conditions: Conditions = { cpuRate: 4, latencyMs: 150, bytesPerSecond: 200_000 };
+const classicApps = { selector: "#thelist li", list: "#thelist" };
+const columnApps = { selector: "#FineList li.app-card", list: "#FineList" };
+/** Screens whose first requests the page head sends, each with what its first shown item is. */
 const pages = [
-  { page: "a/index", ...classic },
-  { page: "a2/index", ...classic },
-  { page: "a3_1lie/index", ...column },
-  { page: "a3_4lie/index", ...column },
+  { page: "a/index", ...classicApps, answer: "ac=index&page=1&" },
+  { page: "a2/index", ...classicApps, answer: "ac=index&page=1&" },
+  { page: "a/rank", ...classicApps, answer: "ac=rank&page=1&" },
+  { page: "a/cate", ...classicApps, answer: "ac=cate&" },
+  { page: "a/zt", ...classicApps, answer: "ac=zt&page=1&" },
+  { page: "a/search", ...classicApps, answer: "ac=search" },
+  { page: "a3_1lie/index", ...columnApps, answer: "ac=index3" },
+  { page: "a3_4lie/index", ...columnApps, answer: "ac=index3" },
+  { page: "a3_1lie/hot", ...columnApps, answer: "op=hot" },
+  { page: "a3_1lie/soft", ...columnApps, answer: "ac=soft3" },
+  { page: "a3_1lie/game", ...columnApps, answer: "ac=game3" },
+  { page: "a3_1lie/cate", selector: "#catebox > *", list: "#catebox", answer: "ac=cate3" },
+  {
+    page: "a3_1lie/subject",
+    selector: "#contentCategories li",
+    list: "#contentCategories",
+    answer: "ac=subject3",
+  },
+  { page: "a3_1lie/search", selector: "#hotword > *", list: "#hotword", answer: "ac=search3" },
 ];
 
 interface Load {
@@ -53,7 +70,7 @@ async function coldLoad(
 async function measure(browser: Browser, store: BenchStore) {
   const manifest = readManifest();
   console.log(
-    `${"page".padEnd(15)} ${"app ms".padStart(7)} ${"floor ms".padStart(9)} ${"ratio".padStart(6)}  (aim ${aim.toFixed(2)}x)  first answer`,
+    `${"page".padEnd(17)} ${"app ms".padStart(7)} ${"floor ms".padStart(9)} ${"ratio".padStart(6)}  (aim ${aim.toFixed(2)}x)  first answer`,
   );
   const htmlTimes: number[] = [];
   for (const { page, selector, list, answer } of pages) {
@@ -79,7 +96,7 @@ async function measure(browser: Browser, store: BenchStore) {
     const ratio = median(real) / median(floor);
     const verdict = ratio <= aim ? "" : " over";
     console.log(
-      `${page.padEnd(15)} ${cell(median(real), 7)} ${cell(median(floor), 9)} ${cell(ratio, 5, 2)}x${verdict.padEnd(13)} ${answerUrl.slice(store.origin.length)}`,
+      `${page.padEnd(17)} ${cell(median(real), 7)} ${cell(median(floor), 9)} ${cell(ratio, 5, 2)}x${verdict.padEnd(13)} ${answerUrl.slice(store.origin.length)}`,
     );
   }
   return htmlTimes;
@@ -88,18 +105,19 @@ async function measure(browser: Browser, store: BenchStore) {
 const header = [
   builtSiteNote,
   `Reference store on loopback; phone 360x640 with touch, CPU ${conditions.cpuRate}x slower, ${conditions.latencyMs} ms latency on every request`,
-  "(DevTools network emulation); each load cold, in a fresh context with the cache off. Median of",
+  `and ${((conditions.bytesPerSecond ?? 0) * 8) / 1e6} Mbps each way (DevTools network emulation); each load cold, in a fresh context with the cache off. Median of`,
   `${loads} loads each, page and floor taking turns: navigation start to the end of the first frame that draws the`,
   "first app (a MutationObserver sees it arrive, then a message posted from requestAnimationFrame).",
   "The floor: the page's HTML, same length, with its scripts replaced by one of their size (config.js included)",
-  "that fetches the page's first answer and appends one item to the list.\n",
+  "that fetches the page's first answer and appends one item to the list: three round trips and the bytes.",
+  "The pages here are those whose first requests the page head sends (no query).\n",
 ];
 
 async function main(): Promise<void> {
   readManifest();
   await withStoreAndBrowser(async (store, browser) => {
     console.log(header.join("\n"));
-    const bare = await coldLoad(browser, `${store.origin}/mobile/a/index.html`, classic.selector, {
+    const bare = await coldLoad(browser, `${store.origin}/mobile/a/index.html`, classicApps.selector, {
       cpuRate: conditions.cpuRate,
     });
     const htmlTimes = await measure(browser, store);

@@ -15,8 +15,9 @@ import {
   columnSkins,
   upgradeSkins,
 } from "../src/shell/screen-map";
-import { bundleEntries, classicScript, type EntryScripts, type ScriptFile } from "./bundle";
+import { bundleEntries, classicScript, type EntryScripts, earlyScript, type ScriptFile } from "./bundle";
 import { configJs } from "./config-js";
+import { classicEarlyRequests, columnEarlyRequests, type EarlyRequests } from "./early-requests";
 import { type BuildSettings, readSettings } from "./settings";
 
 const root = resolve(import.meta.dirname, "..");
@@ -74,26 +75,31 @@ type ScreenScripts = Record<string, EntryScripts>;
 
 const entryKey = (family: "classic" | "column", screen: string) => `${family}-${screen}`;
 
-async function writeScripts(scripts: ScreenScripts, out: string): Promise<void> {
+async function writeScripts(scripts: ScreenScripts, early: ScriptFile, out: string): Promise<void> {
   await mkdir(join(out, "js"), { recursive: true });
-  const files = new Map<string, ScriptFile>();
+  const files = new Map<string, ScriptFile>([[early.name, early]]);
   for (const entry of Object.values(scripts)) for (const file of entry.files) files.set(file.name, file);
   for (const file of files.values()) await writeFile(join(out, "js", file.name), file.contents);
 }
 
-function screenAssets(style: string, entry: EntryScripts | undefined): PageAssets {
+function screenAssets(
+  style: string,
+  entry: EntryScripts | undefined,
+  early: { script: string; requests: EarlyRequests | undefined },
+): PageAssets {
   if (!entry) throw new Error("a screen of the map has no entry script");
   return {
     style,
     script: `js/${entry.entry}`,
     onDemand: entry.onDemand.map((c) => `js/${c}`),
+    early: early.requests && { script: early.script, ...early.requests },
   };
 }
 
 async function writePage(skin: string, screen: string, html: string, assets: PageAssets): Promise<void> {
   await writeFile(join(dist, "mobile", skin, `${screen}.html`), html);
   manifest[`${skin}/${screen}.html`] = {
-    scripts: assets.script ? [assets.script] : [],
+    scripts: [assets.early?.script, assets.script].filter((script) => script !== undefined),
     styles: [assets.style],
     onDemand: assets.onDemand ?? [],
   };
@@ -108,10 +114,11 @@ async function writeSkinFiles(
   family: "classic" | "column",
   skin: string,
   scripts: ScreenScripts,
+  early: ScriptFile,
   settings: BuildSettings,
 ): Promise<string> {
   const out = join(dist, "mobile", skin);
-  await writeScripts(scripts, out);
+  await writeScripts(scripts, early, out);
   await copyImages(family, skin, out);
   const style = await writeStyle(family, skin, out);
   await writeFile(
@@ -121,10 +128,18 @@ async function writeSkinFiles(
   return style;
 }
 
-async function buildClassic(skin: string, scripts: ScreenScripts, settings: BuildSettings): Promise<void> {
-  const style = await writeSkinFiles("classic", skin, scripts, settings);
+async function buildClassic(
+  skin: string,
+  scripts: ScreenScripts,
+  early: ScriptFile,
+  settings: BuildSettings,
+): Promise<void> {
+  const style = await writeSkinFiles("classic", skin, scripts, early, settings);
   for (const chrome of classicScreens) {
-    const assets = screenAssets(style, scripts[entryKey("classic", chrome.screen)]);
+    const assets = screenAssets(style, scripts[entryKey("classic", chrome.screen)], {
+      script: `js/${early.name}`,
+      requests: classicEarlyRequests[chrome.screen],
+    });
     await writePage(skin, chrome.screen, classicPage(skin, chrome, assets), assets);
   }
 }
@@ -132,14 +147,20 @@ async function buildClassic(skin: string, scripts: ScreenScripts, settings: Buil
 async function buildColumn(
   skin: string,
   scripts: ScreenScripts,
+  early: ScriptFile,
   notice: string,
   settings: BuildSettings,
 ): Promise<void> {
   const noModule = `js/notice-${hashOf(notice)}.js`;
-  const style = await writeSkinFiles("column", skin, scripts, settings);
+  const style = await writeSkinFiles("column", skin, scripts, early, settings);
   await writeFile(join(dist, "mobile", skin, noModule), notice);
   for (const chrome of columnScreens) {
-    const assets = { ...screenAssets(style, scripts[entryKey("column", chrome.screen)]), noModule };
+    const screenEntry = scripts[entryKey("column", chrome.screen)];
+    const requests = columnEarlyRequests[chrome.screen];
+    const assets = {
+      ...screenAssets(style, screenEntry, { script: `js/${early.name}`, requests }),
+      noModule,
+    };
     await writePage(skin, chrome.screen, columnPage(skin, chrome, assets), assets);
   }
 }
@@ -180,8 +201,11 @@ async function main(): Promise<void> {
   await rm(dist, { recursive: true, force: true });
   const scripts = await bundleEntries(root, screenEntries());
   const notice = await classicScript(root, "src/column/old-host-notice.ts");
-  for (const skin of classicSkins) await buildClassic(skin, familyOf(scripts, "classic"), settings);
-  for (const skin of columnSkins) await buildColumn(skin, familyOf(scripts, "column"), notice, settings);
+  const earlyCode = await earlyScript(root);
+  const early = { name: `early-${hashOf(earlyCode)}.js`, contents: new TextEncoder().encode(earlyCode) };
+  for (const skin of classicSkins) await buildClassic(skin, familyOf(scripts, "classic"), early, settings);
+  for (const skin of columnSkins)
+    await buildColumn(skin, familyOf(scripts, "column"), early, notice, settings);
   for (const skin of upgradeSkins) await buildUpgrade(skin);
   await cp(join(skinsDir, "site"), dist, { recursive: true });
   await mkdir(buildOut, { recursive: true });

@@ -149,3 +149,15 @@ export async function classicScript(root: string, source: string): Promise<strin
   const code = await readFile(join(root, source), "utf8");
   return (await transform(code, { loader: "ts", minify: true, target: "es5" })).code;
 }
+
+/** The page head's early-request script: a classic script, so that it runs in order with config.js. */
+export async function earlyScript(root: string): Promise<string> {
+  const result = await build({
+    ...common,
+    absWorkingDir: root,
+    entryPoints: ["src/platform/early-requests.ts"],
+    format: "iife",
+    metafile: false,
+  });
+  return result.outputFiles[0]?.text ?? "";
+}

@@ -11,6 +11,8 @@ export interface Conditions {
   cpuRate: number;
   /** Latency added to every request, in ms; none when absent. */
   latencyMs?: number;
+  /** Bandwidth each way, with the latency; unlimited when absent. */
+  bytesPerSecond?: number;
 }
 
 export interface BenchPage {
@@ -45,8 +47,8 @@ export async function benchPage(
     await cdp.send("Network.emulateNetworkConditions", {
       offline: false,
       latency: conditions.latencyMs,
-      downloadThroughput: -1,
-      uploadThroughput: -1,
+      downloadThroughput: conditions.bytesPerSecond ?? -1,
+      uploadThroughput: conditions.bytesPerSecond ?? -1,
     });
   }
   return { page, cdp, close: () => context.close() };

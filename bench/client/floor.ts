@@ -14,8 +14,11 @@ export interface FloorOf {
   list: string;
 }
 
-/** The script tags of a built page: config.js, the entry module, the notice for old hosts. */
+/** The script tags of a built page: config.js, the early requests, the entry module, the notice for old hosts. */
 const configTag = /<script (?:defer )?src="config\.js"><\/script>\n?/;
+const earlyTag = /<script src="js\/early-[^"]*"[^>]*><\/script>\n?/;
+// Preloads of the scripts above; a floor that kept them would spend its bandwidth on files it never runs.
+const scriptPreloads = /<link rel="(?:preload" as="script|modulepreload)" href="[^"]*">\n?/g;
 const noModuleTag = /<script nomodule src="[^"]*"><\/script>\n?/;
 const entryTag = /<script type="module" src="[^"]*"><\/script>/;
 
@@ -32,7 +35,12 @@ export function writeFloor(siteDir: string, floor: FloorOf): string {
   const html = readFileSync(join(folder, `${floor.screen}.html`), "utf8");
   if (!entryTag.test(html)) throw new Error(`${floor.skin}/${floor.screen}.html has no entry script`);
   const scriptName = `js/floor-${floor.screen}.js`;
-  const [head = "", tail = ""] = html.replace(configTag, "").replace(noModuleTag, "").split(entryTag);
+  const [head = "", tail = ""] = html
+    .replace(scriptPreloads, "")
+    .replace(configTag, "")
+    .replace(earlyTag, "")
+    .replace(noModuleTag, "")
+    .split(entryTag);
   // the comment stands right after the one script, so the rest of the page keeps its place in the bytes
   const floorHtml =
     padded(

@@ -10,6 +10,8 @@ export interface PageAssets {
   onDemand?: string[];
   /** A classic script for hosts without module support (they show the notice). */
   noModule?: string;
+  /** The script that sends the screen's first requests from the head, and what it sends. */
+  early?: { script: string; paths: readonly string[]; cache: string };
 }
 
 export interface HeadOptions {
@@ -48,13 +50,31 @@ export function pageHead(options: HeadOptions, assets: PageAssets): string {
       `<meta http-equiv="Expires" content="0">`,
     );
   }
-  lines.push(
-    `<title>${esc(options.title)}</title>`,
-    `<link rel="stylesheet"${attrs({ href: assets.style })}>`,
-  );
-  // Deferred, it still runs before the module scripts (document order) but no longer stops the parser,
-  // so the scripts after it are fetched at once.
-  if (options.config) lines.push(`<script defer src="config.js"></script>`);
+  lines.push(`<title>${esc(options.title)}</title>`);
+  const early = options.config ? assets.early : undefined;
+  if (early) {
+    // The page's policy stops the browser from looking ahead past a script that holds up the parser, so
+    // everything after the two scripts below is asked for here, at once.
+    lines.push(
+      `<link rel="preload" as="script" href="config.js">`,
+      `<link rel="preload" as="script"${attrs({ href: early.script })}>`,
+      `<link rel="preload" as="style"${attrs({ href: assets.style })}>`,
+    );
+    if (assets.script) lines.push(`<link rel="modulepreload"${attrs({ href: assets.script })}>`);
+    // Ahead of the style sheet, which would hold them back while it loads: config.js runs as soon as it
+    // is in, and the early requests, which need its site address, leave right after it. Nothing can be
+    // drawn before the style sheet is in anyway.
+    lines.push(
+      `<script src="config.js"></script>`,
+      `<script${attrs({ src: early.script, "data-requests": JSON.stringify(early.paths), "data-cache": early.cache })}></script>`,
+      `<link rel="stylesheet"${attrs({ href: assets.style })}>`,
+    );
+  } else {
+    lines.push(`<link rel="stylesheet"${attrs({ href: assets.style })}>`);
+    // Deferred, it still runs before the module scripts (document order) but no longer stops the parser,
+    // so the scripts after it are fetched at once.
+    if (options.config) lines.push(`<script defer src="config.js"></script>`);
+  }
   if (assets.script) lines.push(`<script type="module"${attrs({ src: assets.script })}></script>`);
   if (assets.noModule) lines.push(`<script nomodule${attrs({ src: assets.noModule })}></script>`);
   if (options.extra) lines.push(options.extra);

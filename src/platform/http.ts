@@ -1,4 +1,6 @@
 // HTTP for both catalogue protocols: overlapping text requests (classic) and one-at-a-time JSON requests (column).
+import { takeEarly } from "./early-answers";
+import { requestTimeoutMs } from "./request-limit";
 
 export interface RequestOptions {
   /**
@@ -14,20 +16,18 @@ export interface Http {
   getText(url: string, options?: RequestOptions): Promise<string | undefined>;
 }
 
-/** How long a catalogue request may take, body included, before it counts as failed. */
-export const requestTimeoutMs = 15_000;
-
-/** The browser's client; a request past `timeoutMs` is aborted, so no server can hold a screen. */
+/**
+ * The browser's client; a request past `timeoutMs` is aborted, so no server can hold a screen. A request
+ * the page head already sent for the same URL and cache mode is not sent again: its answer is taken.
+ */
 export function createBrowserHttp(timeoutMs = requestTimeoutMs): Http {
   return {
     async getText(url, { bypassCache = true } = {}) {
       const abort = new AbortController();
       const timer = setTimeout(() => abort.abort(), timeoutMs);
+      const cache = bypassCache ? "no-store" : "default";
       try {
-        const answer = await fetch(url, {
-          cache: bypassCache ? "no-store" : "default",
-          signal: abort.signal,
-        });
+        const answer = await (takeEarly(url, cache) ?? fetch(url, { cache, signal: abort.signal }));
         return answer.ok ? await answer.text() : undefined;
       } catch {
         // no connection, a refused request or the time limit: a failure like any other

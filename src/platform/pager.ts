@@ -1,9 +1,7 @@
-// Horizontal paging scroller: one page is the wrapper's width; reports moves, scroll ends and vertical travel.
-import BScroll from "@better-scroll/core";
-import Slide, { type SlideOptions } from "@better-scroll/slide";
-import { baseOptions, keepPointerEvents, listen, prepareWrapper, refreshUntilDestroyed } from "./scroll-base";
-
-BScroll.use(Slide);
+// Horizontal paging scroller on the element's own scrolling: the finger drives scrollLeft, CSS scroll-snap
+// holds the page, and a release settles on a page by a smooth scroll; one page is the wrapper's width.
+import { PagerGesture } from "./pager-gesture";
+import { listen, refreshUntilDestroyed } from "./scroll-base";
 
 export interface PagerOptions {
   /** Whether a released fast drag may carry on to the next page; on by default. */
@@ -46,100 +44,173 @@ export interface Pager {
 
 export type CreatePager = (wrapper: HTMLElement, options?: PagerOptions, handlers?: PagerHandlers) => Pager;
 
-type Direction = -1 | 0 | 1;
+/** Share of a page a release must have dragged for the strip to go on to the neighbouring page. */
+const pageThreshold = 0.1;
+/** Where the browser has no `scrollend`, a smooth scroll has ended after this long without a scroll. */
+export const quietEndMs = 120;
 
-const sign = (value: number): Direction => (value > 0 ? 1 : value < 0 ? -1 : 0);
+const snapped = "x mandatory";
 
 export const createPager: CreatePager = (wrapper, options = {}, handlers = {}) => {
-  prepareWrapper(wrapper);
-  const scroll = new BScroll<{ slide: SlideOptions }>(wrapper, {
-    ...baseOptions,
-    scrollX: true,
-    scrollY: false,
-    momentum: options.momentum ?? true,
-    slide: { loop: false, autoplay: false, threshold: 0.1 },
-  });
-  keepPointerEvents(scroll);
-  const gesture = { startY: 0, lastY: 0, travel: 0, direction: 0 as Direction, moved: false };
-  const last = { travel: 0, direction: 0 as Direction };
-  let down = false;
-  let endOwed = false;
+  // The pager alone moves the strip: no native pan, no page scroll and no back gesture from it.
+  wrapper.style.touchAction = "none";
+  wrapper.style.overflowX = "hidden";
+  wrapper.style.overscrollBehaviorX = "contain";
+  wrapper.style.scrollSnapType = snapped;
+  const pages = () => Array.from(wrapper.firstElementChild?.children ?? []);
+  const alignPages = () => {
+    for (const page of pages()) if (page instanceof HTMLElement) page.style.scrollSnapAlign = "start";
+  };
+  alignPages();
 
-  const page = () => scroll.getCurrentPage().pageX;
-  const notifyEnd = () => {
-    handlers.scrollEnd?.(page());
+  const width = () => wrapper.clientWidth || 1;
+  const maxLeft = () => Math.max(0, wrapper.scrollWidth - wrapper.clientWidth);
+  const clampPage = (page: number) => Math.max(0, Math.min(page, pages().length - 1));
+  const pageLeft = (page: number) => Math.min(clampPage(page) * width(), maxLeft());
+  const nearestPage = () => clampPage(Math.round(wrapper.scrollLeft / width()));
+
+  let enabled = true;
+  let destroyed = false;
+  let gesture: PagerGesture | undefined;
+  let startLeft = 0;
+  let startPage = 0;
+  let dragX = 0;
+  let heading: number | undefined;
+  let quiet: ReturnType<typeof setTimeout> | undefined;
+  const last = { travel: 0, direction: 0 as -1 | 0 | 1 };
+
+  const place = (left: number) => wrapper.scrollTo({ left, behavior: "instant" });
+  const notifyEnd = (page: number) => {
+    if (destroyed) return;
+    handlers.scrollEnd?.(page);
     // The travel is handed over once, with the first scroll end after the finger lifts.
-    if (down) return;
+    if (gesture) return;
     last.travel = 0;
     last.direction = 0;
-    endOwed = false;
   };
-  scroll.on("scroll", () => handlers.scrollMove?.());
-  scroll.on("scrollEnd", notifyEnd);
-
-  const pointY = (event: Event) => (event as TouchEvent).touches[0]?.clientY;
-  const lift = () => {
-    down = false;
-    last.travel = gesture.travel;
-    last.direction = gesture.direction;
-    endOwed = gesture.moved;
+  const finishSettle = () => {
+    if (heading === undefined) return;
+    const page = heading;
+    heading = undefined;
+    clearTimeout(quiet);
+    place(pageLeft(page));
+    wrapper.style.scrollSnapType = snapped;
+    notifyEnd(page);
   };
-  const afterLift = () => {
-    if (!scroll.enabled) {
-      last.travel = 0;
-      last.direction = 0;
-      endOwed = false;
+  const armQuiet = () => {
+    if ("onscrollend" in window) return;
+    clearTimeout(quiet);
+    quiet = setTimeout(finishSettle, quietEndMs);
+  };
+  const settleOn = (page: number, smooth: boolean) => {
+    const target = clampPage(page);
+    const left = pageLeft(target);
+    heading = target;
+    if (!smooth || Math.abs(wrapper.scrollLeft - left) < 1) {
+      place(left);
+      setTimeout(finishSettle, 0);
+      return;
     }
-    // A gesture that moved no strip (a vertical swipe) gets no end from the library; it still needs one.
-    else if (endOwed && !scroll.pending) notifyEnd();
+    wrapper.scrollTo({ left, behavior: "smooth" });
+    armQuiet();
   };
-  const capture = { capture: true };
+  const jump = (left: number) => {
+    place(Math.max(0, Math.min(left, maxLeft())));
+    // A jump in the middle of a drag ends with the gesture; any other is over at once.
+    if (!gesture) settleOn(nearestPage(), false);
+  };
+
+  const releasedPage = (finished: PagerGesture, at: number) => {
+    const exact = wrapper.scrollLeft / width();
+    const page = finished.dx < 0 ? Math.ceil(exact - pageThreshold) : Math.floor(exact + pageThreshold);
+    const flick = options.momentum === false ? 0 : finished.flickAt(at);
+    return page === startPage ? page - flick : page;
+  };
+  const release = (finished: PagerGesture, at: number) => {
+    last.travel = finished.dy;
+    last.direction = finished.directionY;
+    if (finished.axis === "x" && !finished.cut) settleOn(releasedPage(finished, at), true);
+    // A vertical swipe, or a drag cut short, moved no strip the browser would report; it still ends.
+    else if (finished.moved) settleOn(nearestPage(), false);
+    // A tap that stopped a glide halfway lets it finish on the nearest page.
+    else if (Math.abs(wrapper.scrollLeft - pageLeft(nearestPage())) >= 1) settleOn(nearestPage(), true);
+    else wrapper.style.scrollSnapType = snapped;
+  };
+  const follow = (moving: PagerGesture) => {
+    heading = undefined;
+    dragX = -startLeft + moving.dx;
+    place(Math.max(0, Math.min(-dragX, maxLeft())));
+    handlers.scrollMove?.();
+  };
+
+  const lift = (event: Event) => {
+    const finished = gesture;
+    if (!finished || (event as TouchEvent).touches.length > 0) return;
+    gesture = undefined;
+    if (enabled) release(finished, event.timeStamp);
+    else wrapper.style.scrollSnapType = snapped;
+  };
+
+  const point = (event: Event) => (event as TouchEvent).touches[0];
   const unlisten = listen(wrapper, [
     [
       "touchstart",
       (event) => {
-        down = true;
-        const y = pointY(event) ?? 0;
-        Object.assign(gesture, { startY: y, lastY: y, travel: 0, direction: 0, moved: false });
+        const touch = point(event);
+        if (!enabled || !touch || gesture) return;
+        wrapper.style.scrollSnapType = "none";
+        // A finger on a strip still gliding stops it where it stands.
+        if (heading !== undefined) place(wrapper.scrollLeft);
+        heading = undefined;
+        clearTimeout(quiet);
+        gesture = new PagerGesture(touch.clientX, touch.clientY, event.timeStamp);
+        startLeft = wrapper.scrollLeft;
+        startPage = nearestPage();
       },
     ],
     [
       "touchmove",
       (event) => {
-        const y = pointY(event);
-        if (y === undefined) return;
-        gesture.moved = true;
-        if (y !== gesture.lastY) gesture.direction = sign(y - gesture.lastY);
-        gesture.lastY = y;
-        gesture.travel = y - gesture.startY;
+        const touch = point(event);
+        if (!gesture || !touch) return;
+        gesture.move(touch.clientX, touch.clientY);
+        if (gesture.axis !== "x" || gesture.cut) return;
+        if (event.cancelable) event.preventDefault();
+        follow(gesture);
+      },
+      { passive: false },
+    ],
+    ["touchend", lift],
+    ["touchcancel", lift],
+    [
+      "scrollend",
+      () => {
+        if (heading !== undefined && Math.abs(wrapper.scrollLeft - pageLeft(heading)) < 1) finishSettle();
       },
     ],
-    // Capture runs before the library's own listeners on the wrapper, the plain ones after.
-    ["touchend", lift, capture],
-    ["touchcancel", lift, capture],
-    ["touchend", afterLift],
-    ["touchcancel", afterLift],
+    ["scroll", () => heading !== undefined && armQuiet()],
   ]);
-
-  const count = () => scroll.scroller.content.children.length;
-  // `|| 0` below: the library and the page arithmetic give -0 for the first page.
   const lifecycle = refreshUntilDestroyed(
-    () => scroll.refresh(),
     () => {
+      alignPages();
+      if (!gesture && heading === undefined) place(pageLeft(nearestPage()));
+    },
+    () => {
+      destroyed = true;
       unlisten();
-      scroll.destroy();
+      clearTimeout(quiet);
     },
   );
   return {
     get x() {
-      return scroll.x || 0;
+      if (gesture?.axis === "x" && !gesture.cut) return dragX || 0;
+      return -Math.round(wrapper.scrollLeft) || 0;
     },
     get currentPage() {
-      return page();
+      return heading ?? nearestPage();
     },
     get pageOffsets() {
-      const width = wrapper.clientWidth;
-      return Array.from({ length: count() }, (_, i) => Math.max(-i * width, scroll.maxScrollX) || 0);
+      return pages().map((_, page) => -Math.round(pageLeft(page)) || 0);
     },
     get lastGestureTravelY() {
       return last.travel;
@@ -148,22 +219,21 @@ export const createPager: CreatePager = (wrapper, options = {}, handlers = {}) =
       return last.direction;
     },
     next() {
-      if (page() >= count() - 1) scroll.goToPage(0, 0);
-      else scroll.next();
+      const page = nearestPage();
+      settleOn(page >= pages().length - 1 ? 0 : page + 1, true);
     },
     goToPage(target, timeMs) {
-      scroll.goToPage(target, 0, timeMs);
+      settleOn(target, timeMs !== 0);
     },
     jumpTo(x) {
-      scroll.scrollTo(x, 0, 0);
+      jump(-x);
     },
     disable() {
-      scroll.disable();
-      // The library only pauses a drag while disabled and resumes it on enable; end it instead.
-      scroll.scroller.actionsHandler.setInitiated();
+      enabled = false;
+      if (gesture) gesture.cut = true;
     },
     enable() {
-      scroll.enable();
+      enabled = true;
     },
     ...lifecycle,
   };

@@ -1,4 +1,4 @@
-// BetterScroll set-up shared by the vertical scroller and the pager.
+// Scroller set-up: the touch-scroll library's settings for the vertical scroller, and the listener and lifecycle helpers both scrollers share.
 import type BScroll from "@better-scroll/core";
 import type { Options } from "@better-scroll/core";
 

@@ -27,6 +27,12 @@ export type CreateVerticalScroller = (
   handlers?: VerticalScrollerHandlers,
 ) => VerticalScroller;
 
+/**
+ * Spring-back after a drag past either end, in ms: the library's 800 ms default held the classic pull-up's
+ * step back by most of a second; this still reads as a spring.
+ */
+export const bounceMs = 350;
+
 const preventTouchMove = (event: Event) => {
   if (event.cancelable) event.preventDefault();
 };
@@ -37,6 +43,7 @@ export const createVerticalScroller: CreateVerticalScroller = (wrapper, handlers
     ...baseOptions,
     scrollY: true,
     scrollX: false,
+    bounceTime: bounceMs,
   });
   keepPointerEvents(scroll);
   let bottom = 0;

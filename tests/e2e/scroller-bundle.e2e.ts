@@ -1,4 +1,4 @@
-// Screens that do not page must not load the paging plugin: the vertical scroller bundles without it.
+// Only the vertical scroller carries the touch-scroll library; the pager stands on the browser's own scrolling.
 import { join } from "node:path";
 import { build } from "esbuild";
 import { expect, it } from "vitest";
@@ -6,9 +6,9 @@ import { expect, it } from "vitest";
 const platform = join(import.meta.dirname, "../../src/platform");
 
 it.each([
-  { module: "scroller.ts", slide: false },
-  { module: "pager.ts", slide: true },
-])("a bundle of $module holds the slide plugin: $slide", async ({ module, slide }) => {
+  { module: "scroller.ts", library: true },
+  { module: "pager.ts", library: false },
+])("a bundle of $module holds the touch-scroll library: $library", async ({ module, library }) => {
   const { metafile } = await build({
     entryPoints: [join(platform, module)],
     bundle: true,
@@ -16,6 +16,6 @@ it.each([
     metafile: true,
   });
   const inputs = Object.keys(metafile.inputs);
-  expect(inputs.some((path) => path.includes("@better-scroll/core/"))).toBe(true);
-  expect(inputs.some((path) => path.includes("@better-scroll/slide/"))).toBe(slide);
+  expect(inputs.some((path) => path.includes("@better-scroll/core/"))).toBe(library);
+  expect(inputs.some((path) => path.includes("@better-scroll/slide/"))).toBe(false);
 });

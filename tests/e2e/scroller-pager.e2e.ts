@@ -13,6 +13,10 @@ interface State {
   ends: End[];
   /** The page number (from 1) of each wrap-around jump. */
   wraps: number[];
+  /** Scroll events of the strip's box. */
+  scrolls: number;
+  /** Touch moves whose default the pager did not prevent. */
+  movesLetThrough: number;
   x: number;
   page: number;
   offsets: number[];
@@ -55,6 +59,42 @@ describe("swipes", () => {
     expect(after).toMatchObject({ page: settled, x: offsets[settled], pageY: 0 });
   });
 
+  it("keeps every horizontal move of a drag from the browser, so a rightward drag on the first page is no back gesture", async () => {
+    await call(session.page, "start", 4);
+    await swipe({ x: 60, y: 200 }, { x: 300, y: 200 });
+    await endsReach(1);
+    expect(await state()).toMatchObject({ movesLetThrough: 0, page: 0, x: 0 });
+  });
+
+  it("locks a near-vertical swipe to the vertical: the strip does not move", async () => {
+    await call(session.page, "start", 4);
+    await swipe({ x: 150, y: 340 }, { x: 180, y: 100 });
+    await endsReach(1);
+    await sleep(300);
+    expect(await state()).toMatchObject({ moves: 0, scrolls: 0, page: 0, x: 0 });
+  });
+
+  it.each([
+    { momentum: true, page: 1 },
+    { momentum: false, page: 0 },
+  ])("carries a short fast swipe on to the next page only with momentum: $momentum", async (row) => {
+    await call(session.page, "start", 4, { momentum: row.momentum });
+    await session.finger.drag({ x: 300, y: 200 }, { x: 272, y: 200 }, { steps: 4, durationMs: 40 });
+    await endsReach(1);
+    expect(await state()).toMatchObject({ page: row.page, x: offsets[row.page] });
+  });
+
+  it("stops a glide under a finger and lets the tap finish it on the nearest page", async () => {
+    await call(session.page, "start", 4);
+    await call(session.page, "goToPage", 3);
+    await sleep(60);
+    await session.finger.tap({ x: 150, y: 200 });
+    await endsReach(1);
+    const after = await state();
+    expect(after.offsets).toContain(after.x);
+    expect(after.ends.map((end) => end.page)).toEqual([after.page]);
+  });
+
   it("snaps to the next page after a fast swipe with momentum off", async () => {
     await call(session.page, "start", 4, { momentum: false });
     await session.finger.drag({ x: 300, y: 200 }, { x: 150, y: 200 }, { steps: 5, durationMs: 100 });
@@ -82,6 +122,15 @@ describe("programmatic moves", () => {
     const after = await state();
     expect(after.ends.map((end) => end.page)).toEqual(steps.map(([, , settled]) => settled));
     expect(after.moves).toBe(0);
+  });
+
+  it("ends a glide once the strip has been still for a while where the browser has no scrollend", async () => {
+    await call(session.page, "dropScrollEnd");
+    await call(session.page, "start", 4);
+    await call(session.page, "goToPage", 2);
+    await endsReach(1);
+    await sleep(300);
+    expect(await state()).toMatchObject({ ends: [{ page: 2, travel: 0, direction: 0 }], page: 2, x: -600 });
   });
 });
 

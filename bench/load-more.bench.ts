@@ -1,0 +1,70 @@
+// Classic "load more" at 4x CPU throttle against the reference store: from the finger lifting after a pull
+// past the end of the list to the end of the frame that draws the pulled rows, the next page being in hand.
+import type { Browser, Page } from "playwright-core";
+import { benchPage, inPageScript, untilQuiet } from "./client/browser";
+import { cell, median } from "./client/figures";
+import { Finger, glideToEnd, pullPastEnd } from "./client/gestures";
+import { withStoreAndBrowser } from "./client/session";
+import { builtSiteNote, readManifest } from "./client/site";
+
+const rounds = 5;
+const cpuRate = 4;
+const aimMs = 1250;
+const screens = ["a/index", "a/rank", "a2/index", "a2/rank"];
+
+const header = [
+  builtSiteNote,
+  `Reference store on loopback with its demo catalogue; phone 360x640 with touch, CPU ${cpuRate}x slower. Each round`,
+  "opens every screen afresh in turn, waits for its prefetched second page, glides to the end of the list and",
+  "pulls past it: from the touchend to the end of the frame that draws the appended rows (the spring-back, the",
+  `pull-up step's 1000 ms, the append). Median of ${rounds} rounds. Aim: at most ${aimMs} ms.\n`,
+  `${"screen".padEnd(10)} ${"median ms".padStart(9)} ${"min".padStart(6)} ${"max".padStart(6)}`,
+];
+
+const released = (page: Page) => page.evaluate("globalThis.benchRelease()") as Promise<number[]>;
+
+async function pullOnce(browser: Browser, url: string): Promise<number> {
+  const { page, close } = await benchPage(browser, { cpuRate }, [
+    inPageScript("rows-painted", { list: "#thelist" }),
+  ]);
+  try {
+    await page.goto(url);
+    await page.waitForFunction(() => document.querySelectorAll("#thelist li").length > 0, undefined, {
+      timeout: 30_000,
+    });
+    await untilQuiet(page);
+    const finger = await Finger.on(page);
+    await glideToEnd(page, finger);
+    await pullPastEnd(finger);
+    await page.waitForFunction(
+      () => (globalThis as { benchRelease?: () => number[] }).benchRelease?.().length,
+      undefined,
+      { timeout: 30_000 },
+    );
+    return (await released(page))[0] ?? Number.NaN;
+  } finally {
+    await close();
+  }
+}
+
+async function main(): Promise<void> {
+  readManifest();
+  await withStoreAndBrowser(async (store, browser) => {
+    const times = new Map<string, number[]>(screens.map((screen) => [screen, []]));
+    for (let round = 0; round < rounds; round++)
+      for (const screen of screens)
+        times.get(screen)?.push(await pullOnce(browser, `${store.origin}/mobile/${screen}.html`));
+    console.log(header.join("\n"));
+    for (const [screen, ms] of times) {
+      const verdict = median(ms) <= aimMs ? "" : "  over the aim";
+      console.log(
+        `${screen.padEnd(10)} ${cell(median(ms), 9)} ${cell(Math.min(...ms), 6)} ${cell(Math.max(...ms), 6)}${verdict}`,
+      );
+    }
+  });
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

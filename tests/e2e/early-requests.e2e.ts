@@ -1,0 +1,118 @@
+// The page head's early requests in Chromium: sent before the screen's module has run, taken by the
+// screen as its own (each URL asked once, in the screen's order), following an edited site address.
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { classicEarlyRequests, columnEarlyRequests } from "../../build/early-requests";
+import { phoneSession } from "./support/session";
+import { distDir, StubServer } from "./support/stub-server";
+
+const session = phoneSession();
+/** A second store: the host an operator moved the site to by editing config.js. */
+let movedTo: StubServer;
+
+beforeAll(async () => {
+  movedTo = await new StubServer().start();
+});
+afterAll(() => movedTo.close());
+
+const pages = [
+  ...Object.entries(classicEarlyRequests).flatMap(([screen, early]) =>
+    ["a", "a2"].map((skin) => ({ page: `${skin}/${screen}`, paths: early?.paths ?? [] })),
+  ),
+  ...Object.entries(columnEarlyRequests).map(([screen, early]) => ({
+    page: `a3_2lie/${screen}`,
+    paths: early?.paths ?? [],
+  })),
+];
+
+const earlyLeft = (page: Page) =>
+  page.evaluate(() => (Reflect.get(window, "earlyAnswers") as Map<string, unknown> | undefined)?.size);
+
+/** Serves the page's entry module this much later, as a slow network would. */
+function delayModule(page: string, delayMs: number): void {
+  const [skin = ""] = page.split("/");
+  const html = readFileSync(join(distDir, "mobile", `${page}.html`), "utf8");
+  const entry = /<script type="module" src="js\/([^"]+)"/.exec(html)?.[1] ?? "";
+  const body = readFileSync(join(distDir, "mobile", skin, "js", entry));
+  session.stub.on(`/mobile/${skin}/js/${entry}`, { body, contentType: "text/javascript", delayMs });
+}
+
+describe("the early requests of a screen opened without a query", () => {
+  it.each(pages)("$page sends them before its module has run, and asks for each once", async (row) => {
+    delayModule(row.page, 600);
+    const { page, errors } = await session.open(`${row.page}.html`);
+    await expect.poll(() => earlyLeft(page), { timeout: 10_000 }).toBe(0);
+    await page.waitForTimeout(300);
+    const asked = session.stub.urls("/api.php");
+    // requests sent at once may reach the server in any order; the order they left in is the page's
+    const issued = await page.evaluate(() =>
+      performance
+        .getEntriesByType("resource")
+        .map((entry) => new URL(entry.name))
+        .filter((url) => url.pathname === "/api.php")
+        .map((url) => url.pathname + url.search),
+    );
+    expect(issued.slice(0, row.paths.length)).toEqual(row.paths.map((path) => `/${path}`));
+    expect([...asked].sort()).toEqual([...issued].sort());
+    expect(new Set(asked).size).toBe(asked.length);
+    const sentBeforeModule = await page.evaluate(() => {
+      const entries = performance.getEntriesByType("resource") as PerformanceResourceTiming[];
+      const module = entries.find((entry) => /\/js\/(classic|column)-/.test(entry.name));
+      const first = entries.find((entry) => entry.name.includes("/api.php"));
+      return first !== undefined && module !== undefined && first.startTime < module.responseEnd;
+    });
+    expect(sentBeforeModule).toBe(true);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe("pages that send nothing early", () => {
+  it.each([
+    { page: "a/index.html?cid=5", first: "/api.php?ac=ad" },
+    { page: "a/detail.html?id=7", first: "/api.php?ac=detail&id=7" },
+    { page: "a3_1lie/detail.html?id=7", first: "/api.php?ac=detail3&id=7" },
+  ])("$page leaves its requests to the screen", async ({ page: path, first }) => {
+    const { page, errors } = await session.open(path);
+    await expect.poll(() => session.stub.urls("/api.php").length).toBeGreaterThan(0);
+    await page.waitForTimeout(300);
+    expect(await earlyLeft(page)).toBeUndefined();
+    const asked = session.stub.urls("/api.php");
+    expect(asked[0]).toBe(first);
+    expect(new Set(asked).size).toBe(asked.length);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe("a site address edited after deployment", () => {
+  it.each(["a/index", "a3_1lie/index"])("%s sends its early requests to the new host only", async (page) => {
+    const [skin = ""] = page.split("/");
+    const config = readFileSync(join(distDir, "mobile", skin, "config.js"), "utf8");
+    session.stub.on(`/mobile/${skin}/config.js`, {
+      body: config.replace(/var siteurl = "[^"]*";/, `var siteurl = "${movedTo.origin}";`),
+      contentType: "text/javascript",
+    });
+    movedTo.clear();
+    const { page: opened, errors } = await session.open(`${page}.html`);
+    await expect.poll(() => movedTo.urls("/api.php").length).toBeGreaterThan(0);
+    await opened.waitForTimeout(500);
+    expect(session.stub.urls("/api.php")).toEqual([]);
+    const asked = movedTo.urls("/api.php");
+    expect(new Set(asked).size).toBe(asked.length);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe("a return by back or forward", () => {
+  it("sends nothing early: the screen may show what it kept and ask for none of it", async () => {
+    const { page, errors } = await session.open("a3_1lie/game.html");
+    await expect.poll(() => earlyLeft(page), { timeout: 10_000 }).toBe(0);
+    await page.evaluate(() => window.location.assign("search.html"));
+    await page.waitForURL(/search\.html/);
+    await page.goBack();
+    await page.waitForURL(/game\.html/);
+    expect(await earlyLeft(page)).toBeUndefined();
+    expect(errors).toEqual([]);
+  });
+});
