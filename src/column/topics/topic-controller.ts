@@ -32,7 +32,15 @@ export function topicTypeControl(
 ): TopicTypeControl {
   const win = doc.defaultView;
   let removeMainRefit: Cancel = () => undefined;
-  const fitLater = () => void platform.timers.after(topicFitDelayMs, () => control.resizeTopicWidth());
+  // Fits still to come are dropped with the resize reaction, once the list has ended.
+  const pendingFits = new Set<Cancel>();
+  const fitLater = () => {
+    const cancel = platform.timers.after(topicFitDelayMs, () => {
+      pendingFits.delete(cancel);
+      control.resizeTopicWidth();
+    });
+    pendingFits.add(cancel);
+  };
 
   const control: TopicTypeControl = {
     start() {
@@ -82,6 +90,8 @@ export function topicTypeControl(
       if (!listEnded(record)) return;
       view.endList();
       win?.removeEventListener("resize", fitLater);
+      for (const cancel of pendingFits) cancel();
+      pendingFits.clear();
       removeMainRefit();
       defaultJs.fixMainDiv(topicMainOffset.ended);
     },

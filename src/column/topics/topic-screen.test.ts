@@ -173,6 +173,20 @@ describe("grid width", () => {
     expect([grid().style.width, mainHeight()]).toEqual(["475px", "525px"]);
   });
 
+  it("drops a fit still to come from a resize once the list has ended", async () => {
+    test.view.width = 480;
+    await open(page(1, 2, [1]));
+    test.timers.advance(200);
+    expect(grid().style.width).toBe("475px");
+    test.view.width = 720;
+    resize();
+    test.http.answer(topicsUrl(1), page(2, 2, [2]));
+    await tapMore();
+    expect($("versionFooter")).not.toBeNull();
+    test.timers.advance(200);
+    expect(grid().style.width).toBe("475px");
+  });
+
   it("leaves a hidden grid alone", async () => {
     await open(page(2, 4, [1]));
     grid().hidden = true;
