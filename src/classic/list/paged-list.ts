@@ -1,6 +1,7 @@
 // The classic paged list: first page and prefetch, tab reloads, and the pull-up step that appends pages.
 
 import type { Placement } from "../../platform/markup";
+import { type ContentState, contentState } from "../../shell/content-state";
 import { openTappedLinks } from "../../shell/link-taps";
 import { fillList } from "../fill-list";
 import { LoadGuard } from "../load-guard";
@@ -16,6 +17,13 @@ export const endOfData = "全部加载完成";
 
 /** A fresh load's query: its first page and its prefetch carry it, with their page numbers. */
 export type LoadQuery = Omit<Query, "page">;
+
+/** What a fresh load asks for, kept so that "重试" can ask for it again. */
+interface FreshLoad {
+  query: LoadQuery;
+  mode: Placement;
+  notPrefetched: readonly Exclude<Parameter, "ac">[];
+}
 
 export interface ListOptions {
   /** The item for a real row; undefined skips the row. `pulled` is true for rows of a pulled page. */
@@ -41,6 +49,10 @@ interface Load {
   stepping: boolean;
   /** Whether the running step has appended its page (and refreshed the scroller). */
   appended: boolean;
+  /** Whether the first page has been shown; until then no later page may follow the rows in the list. */
+  started: boolean;
+  /** The later page whose request failed last, and that request, for the next pull to send again. */
+  failed?: { page: number; query: Query };
 }
 
 export class PagedList {
@@ -54,12 +66,14 @@ export class PagedList {
   private readonly scroller: RegionScroller;
   private readonly list: HTMLElement | null;
   private readonly indicator: PullUpIndicator;
+  private readonly state: ContentState | undefined;
 
   constructor(
     private readonly context: ClassicScreenContext,
     private readonly options: ListOptions,
   ) {
     this.list = context.doc.getElementById("thelist");
+    this.state = this.list ? contentState(this.list, context.doc) : undefined;
     openTappedLinks(this.list, context.platform.open);
     this.indicator = new PullUpIndicator(context.doc.getElementById("pullUp"));
     this.scroller = new RegionScroller(
@@ -83,23 +97,7 @@ export class PagedList {
     mode: Placement,
     notPrefetched: readonly Exclude<Parameter, "ac">[] = [],
   ): Promise<Outcome>[] {
-    this.context.requests.variables.clear("json");
-    this.nums = 0;
-    this.str2 = "";
-    this.indicator.visible = false;
-    const load = this.newLoad(1);
-    this.load = load;
-    const prefetch: Query = { ...query, page: 2 };
-    for (const name of notPrefetched) delete prefetch[name];
-    const firstPage = this.context.requests
-      .send({ ...query, page: 1 }, { reader: () => this.readFirstPage(mode), stillWanted: load.current })
-      .then((outcome) => {
-        // The start's page fitting is the screen's, so it happens even when a tab has replaced the load.
-        if (mode === "append" && !outcome.ok && outcome.dropped) this.context.finish.fitPage();
-        if (mode === "replace") this.context.platform.loaded();
-        return outcome;
-      });
-    return [firstPage, this.askForPage(load, 2, prefetch)];
+    return this.run({ query, mode, notPrefetched }, mode === "replace");
   }
 
   /** Creates the touch scroller over `wrapper` with the pull-up gesture (`loaded`). */
@@ -119,7 +117,7 @@ export class PagedList {
 
   /**
    * The pull-up step: at 1000 ms the page held in advance is appended (then the loaded signal), at
-   * 2000 ms the next is asked for.
+   * 2000 ms the next is asked for. A page whose request failed is asked for again at the pull.
    */
   pullUpAction(): void {
     const load = this.load;
@@ -132,11 +130,12 @@ export class PagedList {
     load.stepping = true;
     load.appended = false;
     let due = false;
+    const retried = this.askAgain(load);
     const askNext = () => {
       load.stepping = false;
-      if (!load.current() || this.str2 !== "") return;
+      if (!load.current() || !load.started || this.str2 !== "") return;
       const next = load.pages + 1;
-      if (load.held === next || load.asking.has(next)) return;
+      if (load.held === next || load.asking.has(next) || next === retried) return;
       void this.askForPage(load, next, this.options.nextPage(next));
     };
     const { timers, loaded } = this.context.platform;
@@ -156,10 +155,57 @@ export class PagedList {
     });
   }
 
+  /**
+   * A fresh load: the list state reset, then its first page and prefetch. `signals` fires the loaded
+   * signal after the first page: a tab's and a retry's loads do; the start's is the finishing step's.
+   */
+  private run(fresh: FreshLoad, signals: boolean): Promise<Outcome>[] {
+    const { query, mode, notPrefetched } = fresh;
+    this.context.requests.variables.clear("json");
+    this.nums = 0;
+    this.str2 = "";
+    this.indicator.visible = false;
+    this.indicator.note = undefined;
+    this.state?.shown();
+    const load = this.newLoad(1);
+    this.load = load;
+    const prefetch: Query = { ...query, page: 2 };
+    for (const name of notPrefetched) delete prefetch[name];
+    const firstPage = this.context.requests
+      .send(
+        { ...query, page: 1 },
+        { reader: () => this.readFirstPage(load, mode), stillWanted: load.current },
+      )
+      .then((outcome) => {
+        if (!outcome.ok && !outcome.dropped && load.current())
+          this.state?.failed(() => void this.run(fresh, true));
+        // The start's page fitting is the screen's, so it happens even when a tab has replaced the load.
+        if (mode === "append" && !outcome.ok && outcome.dropped) this.context.finish.fitPage();
+        if (signals) this.context.platform.loaded();
+        return outcome;
+      });
+    return [firstPage, this.askForPage(load, 2, prefetch)];
+  }
+
+  /** At a pull, sends again the later page whose request failed; returns that page, if it did. */
+  private askAgain(load: Load): number | undefined {
+    const wanted = load.pages + 1;
+    const { failed } = load;
+    if (!load.started || failed?.page !== wanted || load.asking.has(wanted) || this.str2 !== "")
+      return undefined;
+    void this.askForPage(load, wanted, failed.query);
+    return wanted;
+  }
+
   private askForPage(load: Load, page: number, query: Query): Promise<Outcome> {
     const asked = this.context.requests.send(query, { stillWanted: load.current }).then((outcome) => {
       load.asking.delete(page);
       if (outcome.ok && outcome.assigned.includes("json2")) load.held = page;
+      if (!load.current()) return outcome;
+      if (outcome.ok) {
+        if (load.failed?.page === page) load.failed = undefined;
+      } else load.failed = { page, query };
+      this.indicator.note = load.failed ? "failed" : undefined;
       return outcome;
     });
     load.asking.set(page, asked);
@@ -175,7 +221,7 @@ export class PagedList {
     const arriving = this.str2 === "" && load.held !== wanted ? load.asking.get(wanted) : undefined;
     if (arriving) return arriving.then(() => this.appendHeldPage(load));
     if (!load.current()) return undefined;
-    if (this.str2 === "" && load.held === wanted) {
+    if (load.started && this.str2 === "" && load.held === wanted) {
       load.pages = wanted;
       this.appendRows(rowsOf(this.context.requests.variables.get("json2")));
     }
@@ -196,7 +242,9 @@ export class PagedList {
     );
   }
 
-  private readFirstPage(mode: Placement): void {
+  private readFirstPage(load: Load, mode: Placement): void {
+    load.started = true;
+    this.state?.shown();
     const rows = rowsOf(this.context.requests.variables.get("json"));
     if (rows.length > 0) {
       this.nums += rows.length;
@@ -209,6 +257,13 @@ export class PagedList {
   }
 
   private newLoad(pages: number): Load {
-    return { current: this.guard.begin(), pages, asking: new Map(), stepping: false, appended: false };
+    return {
+      current: this.guard.begin(),
+      pages,
+      asking: new Map(),
+      stepping: false,
+      appended: false,
+      started: false,
+    };
   }
 }

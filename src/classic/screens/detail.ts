@@ -7,6 +7,7 @@ import { DetailView } from "../detail/detail-view";
 import type { ClassicScreenStart } from "../page-start";
 import { rowsOf } from "../protocol/rows";
 import { RegionScroller } from "../region-scroller";
+import { regionState, sendStated } from "../stated-request";
 
 export const start: ClassicScreenStart = (context) => {
   const { platform, doc, requests, config, finish } = context;
@@ -19,9 +20,15 @@ export const start: ClassicScreenStart = (context) => {
   const scroller = new RegionScroller(platform, doc.getElementById("wrapper"));
 
   requests.variables.clear("json");
-  const answered = requests.send(
-    { ac: "detail", id },
-    { reader: (variables) => view.show(rowsOf(variables.get("json"))) },
+  const answered = sendStated(
+    regionState(doc, ".info"),
+    () => void view.described.then(platform.loaded),
+    () =>
+      requests.send(
+        { ac: "detail", id },
+        { reader: (variables) => view.show(rowsOf(variables.get("json"))) },
+      ),
+    { placeholder: "info" },
   );
   view.useSanitizer(platform.markup());
   scroller.create();

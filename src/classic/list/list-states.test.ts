@@ -1,0 +1,131 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { loadAllImages } from "../testing";
+import { apps, openList, page } from "./testing";
+
+afterEach(() => {
+  document.documentElement.innerHTML = "";
+});
+
+const rankPage = (n: number) => `api.php?ac=rank&page=${n}&cid=0&keyword=${n > 2 ? "&apptype=1&t=" : ""}`;
+
+/** Runs one pull-up step to its end: the append at 1000 ms and the next request at 2000 ms. */
+async function pullThrough(opened: ReturnType<typeof openList>) {
+  opened.pull();
+  opened.timers.advance(2000);
+  await opened.settle();
+}
+
+describe("a first page that fails", () => {
+  it("shows the notice, and 重试 asks for page 1 and 2 again and shows the list as a first success would", async () => {
+    const opened = openList("rank", "", "a", { [rankPage(1)]: undefined, [rankPage(2)]: undefined });
+    await opened.settle();
+    loadAllImages();
+    await opened.settle();
+    expect([opened.state(), opened.names(), opened.indicator().hidden]).toEqual(["failed", [], true]);
+    expect(document.querySelector(".content-state-text")?.textContent).toBe("加载失败");
+    expect(opened.loaded.count).toBe(1);
+    opened.answer(rankPage(1), page("json", apps(1, 20)));
+    opened.answer(rankPage(2), page("json2", apps(21, 20)));
+    opened.retry();
+    expect(opened.asked().slice(-2)).toEqual([`${rankPage(1)}`, `${rankPage(2)}`]);
+    await opened.settle();
+    expect([opened.state(), opened.names().length, opened.indicator().hidden]).toEqual([
+      undefined,
+      20,
+      false,
+    ]);
+    expect(opened.loaded.count).toBe(2);
+    await pullThrough(opened);
+    expect(opened.names()).toEqual(apps(1, 40).map((row) => row.name));
+    expect(opened.asked().at(-1)).toBe(rankPage(3));
+  });
+
+  it("fails again on a retry that fails, with a notice that retries once more", async () => {
+    const opened = openList("searchlist", "?keyword=x", "a", {
+      "api.php?ac=searchlist&page=1&cid=0&keyword=x": undefined,
+    });
+    await opened.settle();
+    opened.retry();
+    await opened.settle();
+    expect(opened.state()).toBe("failed");
+    opened.retry();
+    expect(opened.asked().filter((url) => url.includes("page=1"))).toHaveLength(3);
+  });
+
+  it("of a tab keeps the earlier rows, and no page of that tab follows them until 重试 brings its first", async () => {
+    const opened = openList("index", "", "a", {
+      "api.php?ac=index&page=2&cid=0&t=2": page("json2", apps(121, 20)),
+      "api.php?ac=index&page=3&cid=0&keyword=&apptype=1&t=2": page("json2", apps(141, 20)),
+    });
+    await opened.settle();
+    opened.tap("newlist");
+    await opened.settle();
+    expect([opened.state(), opened.names()]).toEqual(["failed", apps(1, 20).map((row) => row.name)]);
+    const asked = opened.asked().length;
+    await pullThrough(opened);
+    await pullThrough(opened);
+    expect(opened.names()).toHaveLength(20);
+    expect(opened.asked()).toHaveLength(asked);
+    opened.answer("api.php?ac=index&page=1&cid=0&keyword=&apptype=1&t=2", page("json", apps(101, 20)));
+    opened.retry();
+    await opened.settle();
+    expect(opened.state()).toBeUndefined();
+    await pullThrough(opened);
+    expect(opened.names()).toEqual(apps(101, 40).map((row) => row.name));
+    expect(opened.asked().at(-1)).toBe("api.php?ac=index&page=3&cid=0&keyword=&apptype=1&t=2");
+  });
+
+  it("of a replaced tab draws nothing when it fails late", async () => {
+    const opened = openList(
+      "rank",
+      "",
+      "a",
+      { "api.php?ac=rank&page=1&cid=0&keyword=&apptype=2": undefined },
+      true,
+    );
+    opened.http.flush();
+    await opened.settle();
+    opened.tap("softlist");
+    opened.tap("gamelist");
+    opened.http.release("page=1&cid=0&keyword=&apptype=2");
+    await opened.settle();
+    expect(opened.state()).toBeUndefined();
+    opened.http.flush();
+    await opened.settle();
+    expect(opened.state()).toBe("failed");
+  });
+});
+
+describe("a later page that fails", () => {
+  it("says so until the next pull, which asks for that same page at once and shows it once", async () => {
+    const opened = openList("rank", "", "a", { [rankPage(3)]: undefined });
+    await opened.settle();
+    await pullThrough(opened);
+    expect([opened.names().length, opened.label()]).toEqual([40, "加载失败，上拉重试"]);
+    opened.scrollers.last.move(opened.scrollers.last.bottom - 50);
+    expect(opened.label()).toBe("松手开始更新...");
+    opened.answer(rankPage(3), page("json2", apps(41, 20)));
+    opened.answer(rankPage(4), page("json2", apps(61, 20)));
+    opened.scrollers.last.rest(opened.scrollers.last.bottom);
+    expect(opened.asked().at(-1)).toBe(rankPage(3));
+    opened.timers.advance(2000);
+    await opened.settle();
+    expect(opened.names()).toEqual(apps(1, 60).map((row) => row.name));
+    expect(opened.label()).toBe("上拉加载更多...");
+    expect(opened.asked().filter((url) => url.includes("page=3"))).toHaveLength(2);
+    expect(opened.asked().at(-1)).toBe("api.php?ac=rank&page=4&cid=0&keyword=&apptype=1&t=");
+  });
+
+  it("sends a failed prefetch again in its own form, and asks for it only once per pull", async () => {
+    const opened = openList("index", "", "a", { "api.php?ac=index&page=2&cid=0&keyword=": undefined });
+    await opened.settle();
+    expect(opened.label()).toBe("加载失败，上拉重试");
+    await pullThrough(opened);
+    expect(opened.names()).toHaveLength(20);
+    expect(opened.asked().filter((url) => url.includes("page=2"))).toEqual([
+      "api.php?ac=index&page=2&cid=0&keyword=",
+      "api.php?ac=index&page=2&cid=0&keyword=",
+    ]);
+    expect(opened.label()).toBe("加载失败，上拉重试");
+  });
+});
