@@ -256,7 +256,7 @@ describe("pulling up", () => {
     await opened.settle();
     expect(opened.names()).toHaveLength(45);
     expect(opened.asked()).toHaveLength(asked);
-    expect(opened.indicator().querySelector(".pullUpLabel")?.textContent).toBe("上拉加载更多...");
+    expect(opened.indicator().querySelector(".pullUpLabel")?.textContent).toBe("全部加载完成");
   });
 
   it("shows a pulled row without a name with an empty heading, but skips a topic without a title", async () => {

@@ -129,3 +129,45 @@ describe("a later page that fails", () => {
     expect(opened.label()).toBe("加载失败，上拉重试");
   });
 });
+
+describe("the end of a list", () => {
+  it("is said once its last page is shown, and stays through later pulls that send and add nothing", async () => {
+    const opened = openList("ztlist", "?id=7", "a", {
+      "api.php?ac=ztlist&page=1&id=7": page("json", apps(1, 3)),
+      "api.php?ac=ztlist&page=2&id=7": page("json2", [...apps(4, 2), { id: 0 }]),
+    });
+    await opened.settle();
+    expect(opened.indicator().hidden).toBe(true);
+    await pullThrough(opened);
+    expect([opened.names().length, opened.label(), opened.indicator().hidden]).toEqual([
+      5,
+      "全部加载完成",
+      false,
+    ]);
+    const asked = opened.asked().length;
+    const scroller = opened.scrollers.last;
+    scroller.move(scroller.bottom - 50);
+    expect([opened.label(), opened.indicator().className]).toEqual(["全部加载完成", "pull-up ended"]);
+    scroller.rest(scroller.bottom);
+    opened.timers.advance(2000);
+    await opened.settle();
+    expect([opened.names().length, opened.asked().length, opened.label()]).toEqual([
+      5,
+      asked,
+      "全部加载完成",
+    ]);
+  });
+
+  it("is forgotten by a tab's fresh load", async () => {
+    const opened = openList("rank", "", "a", {
+      [rankPage(2)]: page("json2", [{ id: 0 }]),
+      "api.php?ac=rank&page=1&cid=0&keyword=&apptype=2": page("json", apps(50, 20)),
+      "api.php?ac=rank&page=2&cid=0&keyword=&apptype=2": page("json2", apps(70, 20)),
+    });
+    await opened.settle();
+    await pullThrough(opened);
+    opened.tap("softlist");
+    await opened.settle();
+    expect([opened.label(), opened.indicator().className]).toEqual(["上拉加载更多...", "pull-up"]);
+  });
+});

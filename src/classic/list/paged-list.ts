@@ -10,10 +10,7 @@ import type { Parameter, Query } from "../protocol/request";
 import type { Outcome } from "../protocol/requests";
 import { isReal, type Row, rowsOf } from "../protocol/rows";
 import { RegionScroller } from "../region-scroller";
-import { PullUpIndicator, pullUpGesture } from "./pull-up";
-
-/** The text of the end-of-data flag once a pulled page has held a marker row. */
-export const endOfData = "全部加载完成";
+import { endOfData, PullUpIndicator, pullUpGesture } from "./pull-up";
 
 /** A fresh load's query: its first page and its prefetch carry it, with their page numbers. */
 export type LoadQuery = Omit<Query, "page">;
@@ -201,7 +198,7 @@ export class PagedList {
     const asked = this.context.requests.send(query, { stillWanted: load.current }).then((outcome) => {
       load.asking.delete(page);
       if (outcome.ok && outcome.assigned.includes("json2")) load.held = page;
-      if (!load.current()) return outcome;
+      if (!load.current() || this.str2 !== "") return outcome;
       if (outcome.ok) {
         if (load.failed?.page === page) load.failed = undefined;
       } else load.failed = { page, query };
@@ -240,6 +237,13 @@ export class PagedList {
       },
       "append",
     );
+    if (this.str2 !== "") this.showEnd();
+  }
+
+  /** The end, said under the last row and kept there: later pulls show nothing new. */
+  private showEnd(): void {
+    this.indicator.note = "ended";
+    this.indicator.visible = true;
   }
 
   private readFirstPage(load: Load, mode: Placement): void {

@@ -9,12 +9,15 @@ const labels: Record<PullState, string> = {
   loading: "加载中...",
 };
 
+/** The text of the end-of-data flag once a pulled page has held a marker row; the indicator says it too. */
+export const endOfData = "全部加载完成";
+
 /** What the indicator says at rest once a page has failed (until it comes), or once the list has ended. */
 export type PullNote = "failed" | "ended";
 
 const notes: Record<PullNote, string> = {
   failed: "加载失败，上拉重试",
-  ended: "全部加载完成",
+  ended: endOfData,
 };
 
 /** How far past the bottom limit the content must go, either way, to change the state. */
