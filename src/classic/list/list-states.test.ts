@@ -171,3 +171,23 @@ describe("the end of a list", () => {
     expect([opened.label(), opened.indicator().className]).toEqual(["上拉加载更多...", "pull-up"]);
   });
 });
+
+describe("a search that finds nothing", () => {
+  it.each([
+    ["holds no row", []],
+    ["holds no app", [{ id: 0 }, { id: 3, name: "" }]],
+  ])("says so with the word when its first page %s", async (_, rows) => {
+    const opened = openList("searchlist", "?keyword=%E5%A4%A9%E6%B0%94", "a", {
+      "api.php?ac=searchlist&page=1&cid=0&keyword=%E5%A4%A9%E6%B0%94": page("json", rows),
+    });
+    await opened.settle();
+    expect(opened.state()).toBe("empty");
+    expect(document.querySelector(".content-state")?.textContent).toBe("没有找到相关应用“天气”");
+  });
+
+  it("is only the result list's: an empty home list shows nothing", async () => {
+    const opened = openList("index", "", "a", { "api.php?ac=index&page=1&cid=0&keyword=": page("json", []) });
+    await opened.settle();
+    expect(opened.state()).toBeUndefined();
+  });
+});

@@ -27,6 +27,8 @@ export interface ListOptions {
   item(row: Row, pulled: boolean): HTMLElement | undefined;
   /** The next-page request for `page`, with the list's parameters as they stand. */
   nextPage(page: number): Query;
+  /** For a result list: the word searched for, said when its first page holds no app. */
+  emptyWord?: string;
 }
 
 /**
@@ -248,14 +250,22 @@ export class PagedList {
 
   private readFirstPage(load: Load, mode: Placement): void {
     load.started = true;
-    this.state?.shown();
     const rows = rowsOf(this.context.requests.variables.get("json"));
+    let shown = 0;
     if (rows.length > 0) {
       this.nums += rows.length;
       // 19, not 20: a page one short of full still offers the pull.
       this.indicator.visible = this.nums >= 19;
-      fillList(this.list, rows, (row) => (isReal(row) ? this.options.item(row, false) : undefined), mode);
+      shown = fillList(
+        this.list,
+        rows,
+        (row) => (isReal(row) ? this.options.item(row, false) : undefined),
+        mode,
+      );
     }
+    const { emptyWord } = this.options;
+    if (shown === 0 && emptyWord !== undefined) this.state?.empty(emptyWord);
+    else this.state?.shown();
     if (mode === "replace") this.refresh();
     else this.context.finish.fitPage();
   }

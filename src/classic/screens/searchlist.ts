@@ -1,4 +1,5 @@
 // The classic search result screen: the apps found for the word in the box, pull-up paging.
+import { decodeOrKeep } from "../../shell/request";
 import { appItems, listQuery } from "../list/list-screen";
 import { PagedList } from "../list/paged-list";
 import type { ClassicScreenStart } from "../page-start";
@@ -8,6 +9,7 @@ export const start: ClassicScreenStart = (context) => {
   const list = new PagedList(context, {
     item: appItems(context),
     nextPage: (page) => ({ ...query, page, apptype: 1, t: "" }),
+    emptyWord: decodeOrKeep(query.keyword),
   });
   const started = list.freshLoad(query, "append");
   list.finishStart(started, { scrollWhenLoaded: true });
