@@ -15,6 +15,20 @@ async function pullThrough(opened: ReturnType<typeof openList>) {
   await opened.settle();
 }
 
+/** The ranking shown, with answers held from now on, and 软件排行's first page failing. */
+async function rankWithSoftwareDown() {
+  const opened = openList(
+    "rank",
+    "",
+    "a",
+    { "api.php?ac=rank&page=1&cid=0&keyword=&apptype=2": undefined },
+    true,
+  );
+  opened.http.flush();
+  await opened.settle();
+  return opened;
+}
+
 describe("a first page that fails", () => {
   it("shows the notice, and 重试 asks for page 1 and 2 again and shows the list as a first success would", async () => {
     const opened = openList("rank", "", "a", { [rankPage(1)]: undefined, [rankPage(2)]: undefined });
@@ -76,15 +90,7 @@ describe("a first page that fails", () => {
   });
 
   it("of a replaced tab draws nothing when it fails late", async () => {
-    const opened = openList(
-      "rank",
-      "",
-      "a",
-      { "api.php?ac=rank&page=1&cid=0&keyword=&apptype=2": undefined },
-      true,
-    );
-    opened.http.flush();
-    await opened.settle();
+    const opened = await rankWithSoftwareDown();
     opened.tap("softlist");
     opened.tap("gamelist");
     opened.http.release("page=1&cid=0&keyword=&apptype=2");
@@ -189,5 +195,32 @@ describe("a search that finds nothing", () => {
     const opened = openList("index", "", "a", { "api.php?ac=index&page=1&cid=0&keyword=": page("json", []) });
     await opened.settle();
     expect(opened.state()).toBeUndefined();
+  });
+});
+
+describe("placeholders", () => {
+  it.each([
+    ["rank", "a", "row"],
+    ["rank", "a2", "tile"],
+    ["zt", "a2", "topic"],
+  ] as const)(
+    "hold the room of %s's items on %s (%s) until the first page, which takes their place",
+    async (screen, skin, kind) => {
+      const opened = openList(screen, "", skin, {}, true);
+      expect(opened.state()).toBe("loading");
+      expect(document.querySelectorAll(`.content-state .placeholder-${kind}`).length).toBeGreaterThan(3);
+      opened.http.flush();
+      await opened.settle();
+      expect([opened.state(), opened.names().length]).toEqual([undefined, 20]);
+    },
+  );
+
+  it("give way to the notice when the first page fails, and are not drawn under a tab's earlier rows", async () => {
+    const opened = await rankWithSoftwareDown();
+    opened.tap("softlist");
+    expect(opened.state()).toBeUndefined();
+    opened.http.flush();
+    await opened.settle();
+    expect(opened.state()).toBe("failed");
   });
 });

@@ -1,7 +1,7 @@
 // The classic paged list: first page and prefetch, tab reloads, and the pull-up step that appends pages.
 
 import type { Placement } from "../../platform/markup";
-import { type ContentState, contentState } from "../../shell/content-state";
+import { type ContentState, contentState, type PlaceholderKind } from "../../shell/content-state";
 import { openTappedLinks } from "../../shell/link-taps";
 import { fillList } from "../fill-list";
 import { LoadGuard } from "../load-guard";
@@ -25,6 +25,8 @@ interface FreshLoad {
 export interface ListOptions {
   /** The item for a real row; undefined skips the row. `pulled` is true for rows of a pulled page. */
   item(row: Row, pulled: boolean): HTMLElement | undefined;
+  /** The shape of the items, for the placeholders that hold their room until the first page. */
+  placeholder: PlaceholderKind;
   /** The next-page request for `page`, with the list's parameters as they stand. */
   nextPage(page: number): Query;
   /** For a result list: the word searched for, said when its first page holds no app. */
@@ -165,7 +167,9 @@ export class PagedList {
     this.str2 = "";
     this.indicator.visible = false;
     this.indicator.note = undefined;
-    this.state?.shown();
+    // A tab's load keeps the earlier rows until its own come; only an empty list shows placeholders.
+    if (this.list?.firstElementChild) this.state?.shown();
+    else this.state?.loading(this.options.placeholder);
     const load = this.newLoad(1);
     this.load = load;
     const prefetch: Query = { ...query, page: 2 };

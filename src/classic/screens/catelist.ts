@@ -7,7 +7,7 @@ import type { ClassicScreenStart } from "../page-start";
 export const start: ClassicScreenStart = (context) => {
   const query = { ac: "catelist", ...listQuery(context) };
   const list = new PagedList(context, {
-    item: appItems(context),
+    ...appItems(context),
     nextPage: (page) => ({ ...query, page, apptype: 1, t: "" }),
   });
   const heading = startCategoryHeading(context);

@@ -12,7 +12,7 @@ export const start: ClassicScreenStart = (context) => {
   /** `t`: which home list, empty until a tab picks 1 (精品热门) or 2 (抢先首发); `apptype` stays 1 here. */
   const tab = { apptype: 1, t: "" as "" | 1 | 2 };
   const list = new PagedList(context, {
-    item: appItems(context),
+    ...appItems(context),
     nextPage: (page) => ({ ...query, page, apptype: tab.apptype, t: tab.t }),
   });
   const banner = startBanner(context);

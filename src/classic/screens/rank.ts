@@ -10,7 +10,7 @@ export const start: ClassicScreenStart = (context) => {
   /** `apptype`: the kind of app ranked, 1 games, 2 software. */
   let apptype = 1;
   const list = new PagedList(context, {
-    item: appItems(context),
+    ...appItems(context),
     nextPage: (page) => ({ ...query, page, apptype, t: "" }),
   });
   const started = list.freshLoad(query, "append");

@@ -9,7 +9,7 @@ const query = { ac: "zt", sublx: 1 };
 
 export const start: ClassicScreenStart = (context) => {
   const list = new PagedList(context, {
-    item: topicItems(context),
+    ...topicItems(context),
     nextPage: (page) => ({ ...query, page }),
   });
   const banner = startBanner(context);

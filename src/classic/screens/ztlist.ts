@@ -9,7 +9,7 @@ export const start: ClassicScreenStart = (context) => {
   const id = idOrZero(Request("id", context.address));
   const query = { ac: "ztlist", id };
   const list = new PagedList(context, {
-    item: appItems(context),
+    ...appItems(context),
     nextPage: (page) => ({ ...query, page }),
   });
   const header = startTopicHeader(context, id);
