@@ -224,3 +224,36 @@ describe("placeholders", () => {
     expect(opened.state()).toBe("failed");
   });
 });
+
+describe("a pulled page with malformed rows", () => {
+  it.each([
+    ["a row that is not an object", ["junk", 7, null, []]],
+    ["an id of null, true or an object", [{ id: null }, { id: true }, { id: {} }]],
+    ["an empty or missing id", [{ id: "" }, { name: "no id" }]],
+  ])("skips %s and pages on", async (_, malformed) => {
+    const opened = openList("rank", "", "a", {
+      [rankPage(2)]: page("json2", [...apps(21, 2), ...malformed, ...apps(23, 2)]),
+      [rankPage(3)]: page("json2", apps(25, 20)),
+    });
+    await opened.settle();
+    await pullThrough(opened);
+    expect([opened.names().length, opened.label(), opened.asked().at(-1)]).toEqual([
+      24,
+      "上拉加载更多...",
+      rankPage(3),
+    ]);
+  });
+
+  it("ends only at the marker, wherever it stands, showing the real rows around it", async () => {
+    const opened = openList("rank", "", "a", {
+      [rankPage(2)]: page("json2", [...apps(21, 2), { id: 0 }, ...apps(23, 2)]),
+    });
+    await opened.settle();
+    await pullThrough(opened);
+    expect([opened.names().length, opened.label(), opened.asked()]).toEqual([
+      24,
+      "全部加载完成",
+      [rankPage(1), rankPage(2)],
+    ]);
+  });
+});

@@ -8,7 +8,7 @@ import { LoadGuard } from "../load-guard";
 import type { ClassicScreenContext } from "../page-start";
 import type { Parameter, Query } from "../protocol/request";
 import type { Outcome } from "../protocol/requests";
-import { isReal, type Row, rowsOf } from "../protocol/rows";
+import { isEndMarker, isReal, type Row, rowsOf } from "../protocol/rows";
 import { RegionScroller } from "../region-scroller";
 import { endOfData, PullUpIndicator, pullUpGesture } from "./pull-up";
 
@@ -238,7 +238,7 @@ export class PagedList {
       rows,
       (row) => {
         if (isReal(row)) return this.options.item(row, true);
-        this.str2 = endOfData;
+        if (isEndMarker(row)) this.str2 = endOfData;
         return undefined;
       },
       "append",
