@@ -37,9 +37,23 @@ export class RegionScroller {
     this.current = making;
   }
 
+  /** The content's offset as it stands; 0 before the scroller exists. */
+  get y(): number {
+    return this.made?.y ?? 0;
+  }
+
   /** Refreshes the scroller now, or once the one being created is there. */
   refresh(): void {
-    if (this.creating) void this.current.then((scroller) => scroller?.refresh());
-    else this.made?.refresh();
+    this.whenMade((scroller) => scroller.refresh());
+  }
+
+  /** Puts the content at offset `y`, now or once the scroller being created is there. */
+  scrollTo(y: number): void {
+    this.whenMade((scroller) => scroller.scrollTo(y));
+  }
+
+  private whenMade(step: (scroller: VerticalScroller) => void): void {
+    if (this.creating) void this.current.then((scroller) => scroller && step(scroller));
+    else if (this.made) step(this.made);
   }
 }

@@ -8,13 +8,6 @@ afterEach(() => {
 
 const rankPage = (n: number) => `api.php?ac=rank&page=${n}&cid=0&keyword=${n > 2 ? "&apptype=1&t=" : ""}`;
 
-/** Runs one pull-up step to its end: the append at 1000 ms and the next request at 2000 ms. */
-async function pullThrough(opened: ReturnType<typeof openList>) {
-  opened.pull();
-  opened.timers.advance(2000);
-  await opened.settle();
-}
-
 /** The ranking shown, with answers held from now on, and 软件排行's first page failing. */
 async function rankWithSoftwareDown() {
   const opened = openList(
@@ -49,7 +42,7 @@ describe("a first page that fails", () => {
       false,
     ]);
     expect(opened.loaded.count).toBe(2);
-    await pullThrough(opened);
+    await opened.pullThrough();
     expect(opened.names()).toEqual(apps(1, 40).map((row) => row.name));
     expect(opened.asked().at(-1)).toBe(rankPage(3));
   });
@@ -76,15 +69,15 @@ describe("a first page that fails", () => {
     await opened.settle();
     expect([opened.state(), opened.names()]).toEqual(["failed", apps(1, 20).map((row) => row.name)]);
     const asked = opened.asked().length;
-    await pullThrough(opened);
-    await pullThrough(opened);
+    await opened.pullThrough();
+    await opened.pullThrough();
     expect(opened.names()).toHaveLength(20);
     expect(opened.asked()).toHaveLength(asked);
     opened.answer("api.php?ac=index&page=1&cid=0&keyword=&apptype=1&t=2", page("json", apps(101, 20)));
     opened.retry();
     await opened.settle();
     expect(opened.state()).toBeUndefined();
-    await pullThrough(opened);
+    await opened.pullThrough();
     expect(opened.names()).toEqual(apps(101, 40).map((row) => row.name));
     expect(opened.asked().at(-1)).toBe("api.php?ac=index&page=3&cid=0&keyword=&apptype=1&t=2");
   });
@@ -106,7 +99,7 @@ describe("a later page that fails", () => {
   it("says so until the next pull, which asks for that same page at once and shows it once", async () => {
     const opened = openList("rank", "", "a", { [rankPage(3)]: undefined });
     await opened.settle();
-    await pullThrough(opened);
+    await opened.pullThrough();
     expect([opened.names().length, opened.label()]).toEqual([40, "加载失败，上拉重试"]);
     opened.scrollers.last.move(opened.scrollers.last.bottom - 50);
     expect(opened.label()).toBe("松手开始更新...");
@@ -126,7 +119,7 @@ describe("a later page that fails", () => {
     const opened = openList("index", "", "a", { "api.php?ac=index&page=2&cid=0&keyword=": undefined });
     await opened.settle();
     expect(opened.label()).toBe("加载失败，上拉重试");
-    await pullThrough(opened);
+    await opened.pullThrough();
     expect(opened.names()).toHaveLength(20);
     expect(opened.asked().filter((url) => url.includes("page=2"))).toEqual([
       "api.php?ac=index&page=2&cid=0&keyword=",
@@ -144,7 +137,7 @@ describe("the end of a list", () => {
     });
     await opened.settle();
     expect(opened.indicator().hidden).toBe(true);
-    await pullThrough(opened);
+    await opened.pullThrough();
     expect([opened.names().length, opened.label(), opened.indicator().hidden]).toEqual([
       5,
       "全部加载完成",
@@ -171,7 +164,7 @@ describe("the end of a list", () => {
       "api.php?ac=rank&page=2&cid=0&keyword=&apptype=2": page("json2", apps(70, 20)),
     });
     await opened.settle();
-    await pullThrough(opened);
+    await opened.pullThrough();
     opened.tap("softlist");
     await opened.settle();
     expect([opened.label(), opened.indicator().className]).toEqual(["上拉加载更多...", "pull-up"]);
@@ -236,7 +229,7 @@ describe("a pulled page with malformed rows", () => {
       [rankPage(3)]: page("json2", apps(25, 20)),
     });
     await opened.settle();
-    await pullThrough(opened);
+    await opened.pullThrough();
     expect([opened.names().length, opened.label(), opened.asked().at(-1)]).toEqual([
       24,
       "上拉加载更多...",
@@ -249,7 +242,7 @@ describe("a pulled page with malformed rows", () => {
       [rankPage(2)]: page("json2", [...apps(21, 2), { id: 0 }, ...apps(23, 2)]),
     });
     await opened.settle();
-    await pullThrough(opened);
+    await opened.pullThrough();
     expect([opened.names().length, opened.label(), opened.asked()]).toEqual([
       24,
       "全部加载完成",

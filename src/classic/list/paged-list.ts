@@ -3,6 +3,7 @@
 import type { Placement } from "../../platform/markup";
 import { type ContentState, contentState, type PlaceholderKind } from "../../shell/content-state";
 import { openTappedLinks } from "../../shell/link-taps";
+import { markCurrentTab } from "../../shell/tab-strip";
 import { fillList } from "../fill-list";
 import { LoadGuard } from "../load-guard";
 import type { ClassicScreenContext } from "../page-start";
@@ -10,7 +11,9 @@ import type { Parameter, Query } from "../protocol/request";
 import type { Outcome } from "../protocol/requests";
 import { isEndMarker, isReal, type Row, rowsOf } from "../protocol/rows";
 import { RegionScroller } from "../region-scroller";
+import type { KeptList } from "./kept-list";
 import { endOfData, PullUpIndicator, pullUpGesture } from "./pull-up";
+import { offsetOf, topOfView } from "./view-top";
 
 /** A fresh load's query: its first page and its prefetch carry it, with their page numbers. */
 export type LoadQuery = Omit<Query, "page">;
@@ -22,6 +25,9 @@ interface FreshLoad {
   notPrefetched: readonly Exclude<Parameter, "ac">[];
 }
 
+/** A tab's load: its query and what its prefetch leaves out. */
+export type TabLoad = Pick<FreshLoad, "query"> & Partial<Pick<FreshLoad, "notPrefetched">>;
+
 export interface ListOptions {
   /** The item for a real row; undefined skips the row. `pulled` is true for rows of a pulled page. */
   item(row: Row, pulled: boolean): HTMLElement | undefined;
@@ -31,6 +37,8 @@ export interface ListOptions {
   nextPage(page: number): Query;
   /** For a result list: the word searched for, said when its first page holds no app. */
   emptyWord?: string;
+  /** The screen's tabs by id: each sets the screen's parameters for its list and gives its load. */
+  tabs?: Record<string, () => TabLoad>;
 }
 
 /**
@@ -68,6 +76,11 @@ export class PagedList {
   private readonly list: HTMLElement | null;
   private readonly indicator: PullUpIndicator;
   private readonly state: ContentState | undefined;
+  private readonly wrapper: HTMLElement | null;
+  /** The tab whose load the list shows; none before the first tap. */
+  private tab: string | undefined;
+  /** The rows that became items in the current load, in list order: what a return shows again. */
+  private shownRows: Row[] = [];
 
   constructor(
     private readonly context: ClassicScreenContext,
@@ -77,15 +90,25 @@ export class PagedList {
     this.state = this.list ? contentState(this.list, context.doc) : undefined;
     openTappedLinks(this.list, context.platform.open);
     this.indicator = new PullUpIndicator(context.doc.getElementById("pullUp"));
+    this.wrapper = context.doc.getElementById("wrapper");
     this.scroller = new RegionScroller(
       context.platform,
-      context.doc.getElementById("wrapper"),
+      this.wrapper,
       pullUpGesture(
         this.indicator,
         () => this.scroller.bottom,
         () => this.pullUpAction(),
       ),
     );
+    const { tabs } = options;
+    if (tabs)
+      context.onTab((id) => {
+        const tab = tabs[id];
+        if (!tab) return;
+        this.tab = id;
+        const { query, notPrefetched } = tab();
+        this.freshLoad(query, "replace", notPrefetched);
+      });
   }
 
   /**
@@ -99,6 +122,56 @@ export class PagedList {
     notPrefetched: readonly Exclude<Parameter, "ac">[] = [],
   ): Promise<Outcome>[] {
     return this.run({ query, mode, notPrefetched }, mode === "replace");
+  }
+
+  /** The list as it stands, for a return; none while its first page has not been shown. */
+  snapshot(): KeptList | undefined {
+    const { load, list, wrapper } = this;
+    if (!load.started || !list || !wrapper) return undefined;
+    const held =
+      load.held === load.pages + 1 ? rowsOf(this.context.requests.variables.get("json2")) : undefined;
+    return {
+      tab: this.tab,
+      rows: this.shownRows,
+      nums: this.nums,
+      pages: load.pages,
+      ended: this.str2 !== "",
+      indicator: this.indicator.visible,
+      prefetch: held && { page: load.pages + 1, rows: held },
+      top: topOfView(wrapper, list),
+    };
+  }
+
+  /**
+   * Shows a kept list through the same item renderer, sending nothing: its tab's parameters, rows,
+   * counters and held page are put back, and the view is put where it stood once the scroller is there.
+   * A tab the screen does not have shows nothing: false.
+   */
+  resume(kept: KeptList): boolean {
+    if (kept.tab !== undefined) {
+      const tab = this.options.tabs?.[kept.tab];
+      if (!tab) return false;
+      tab();
+      this.tab = kept.tab;
+      const strip = this.context.doc.querySelector(".tab-strip");
+      if (strip) markCurrentTab(strip, kept.tab);
+    }
+    const load = this.newLoad(kept.pages);
+    load.started = true;
+    this.load = load;
+    this.nums = kept.nums;
+    this.str2 = kept.ended ? endOfData : "";
+    const { variables } = this.context.requests;
+    if (kept.prefetch) {
+      variables.restore("json2", kept.prefetch.rows);
+      load.held = kept.prefetch.page;
+    }
+    this.fill(kept.rows, (row) => this.options.item(row, true), "append");
+    this.indicator.visible = kept.indicator;
+    if (kept.ended) this.showEnd();
+    this.context.finish.fitPage();
+    if (this.wrapper && this.list) this.scroller.scrollTo(offsetOf(this.wrapper, this.list, kept.top));
+    return true;
   }
 
   /** Creates the touch scroller over `wrapper` with the pull-up gesture (`loaded`). */
@@ -233,8 +306,7 @@ export class PagedList {
   }
 
   private appendRows(rows: Row[]): void {
-    fillList(
-      this.list,
+    this.fill(
       rows,
       (row) => {
         if (isReal(row)) return this.options.item(row, true);
@@ -244,6 +316,21 @@ export class PagedList {
       "append",
     );
     if (this.str2 !== "") this.showEnd();
+  }
+
+  /** Puts the items of `rows` in the list, and notes which rows they are. */
+  private fill(rows: readonly Row[], item: (row: Row) => HTMLElement | undefined, how: Placement): number {
+    if (how === "replace") this.shownRows = [];
+    return fillList(
+      this.list,
+      rows,
+      (row) => {
+        const made = item(row);
+        if (made) this.shownRows.push(row);
+        return made;
+      },
+      how,
+    );
   }
 
   /** The end, said under the last row and kept there: later pulls show nothing new. */
@@ -260,12 +347,7 @@ export class PagedList {
       this.nums += rows.length;
       // 19, not 20: a page one short of full still offers the pull.
       this.indicator.visible = this.nums >= 19;
-      shown = fillList(
-        this.list,
-        rows,
-        (row) => (isReal(row) ? this.options.item(row, false) : undefined),
-        mode,
-      );
+      shown = this.fill(rows, (row) => (isReal(row) ? this.options.item(row, false) : undefined), mode);
     }
     const { emptyWord } = this.options;
     if (shown === 0 && emptyWord !== undefined) this.state?.empty(emptyWord);

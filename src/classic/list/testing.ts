@@ -1,4 +1,5 @@
 // Opens a classic list screen on the fakes with full first pages, and drives it as a user would.
+import type { TestPlatform } from "../../platform/testing";
 import type { ClassicScreen } from "../../shell/screen-map";
 import type { ClassicScreenStart } from "../page-start";
 import { start as catelist } from "../screens/catelist";
@@ -42,13 +43,17 @@ export function fullPages(screen: ClassicScreen, query: string): Record<string, 
   };
 }
 
-/** Opens a list screen with `fullPages` under `answers`; `held` holds every answer until released. */
+/**
+ * Opens a list screen with `fullPages` under `answers`; `held` holds every answer until released, and
+ * `prepare` runs on the fakes before the start.
+ */
 export function openList(
   screen: ClassicScreen,
   query = "",
   skin: "a" | "a2" = "a",
   answers: Record<string, string | undefined> = {},
   held = false,
+  prepare: (fakes: TestPlatform) => void = () => undefined,
 ) {
   const start = screens[screen];
   if (!start) throw new Error(screen);
@@ -58,6 +63,7 @@ export function openList(
     answers: { ...fullPages(screen, query), ...answers },
     prepare: (fakes) => {
       fakes.http.held = held;
+      prepare(fakes);
     },
   });
   const names = () =>
@@ -70,6 +76,12 @@ export function openList(
     scroller.move(scroller.bottom - 50);
     scroller.rest(scroller.bottom);
   };
+  /** A pull and its whole step: the append at 1000 ms and the next request at 2000 ms. */
+  const pullThrough = async () => {
+    pull();
+    opened.timers.advance(2000);
+    await opened.settle();
+  };
   const indicator = () => document.getElementById("pullUp") as HTMLElement;
   const label = () => indicator().querySelector(".pullUpLabel")?.textContent;
   /** The state drawn after the list ("loading", "failed", "empty"), if any. */
@@ -78,5 +90,5 @@ export function openList(
   const retry = () => document.querySelector<HTMLButtonElement>(".content-state-retry")?.click();
   /** Scripts the answer to `path` (the site left off) from now on; undefined makes it fail. */
   const answer = (path: string, body: string | undefined) => opened.http.answer(`${siteurl}/${path}`, body);
-  return { ...opened, names, tap, pull, indicator, label, state, retry, answer };
+  return { ...opened, names, tap, pull, pullThrough, indicator, label, state, retry, answer };
 }
