@@ -17,10 +17,16 @@ function chromiumPath(): string {
   throw new Error("Chromium not found: install it or set CHROMIUM_PATH");
 }
 
-export async function launchBrowser(): Promise<Browser> {
+export interface LaunchOptions {
+  /** Keep pages left by navigation for back and forward, as phone browsers do; off unless asked for. */
+  backForwardCache?: boolean;
+}
+
+export async function launchBrowser({ backForwardCache = false }: LaunchOptions = {}): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
+    ignoreDefaultArgs: backForwardCache ? ["--disable-back-forward-cache"] : undefined,
     args: [
       "--disable-gpu",
       "--disable-quic",

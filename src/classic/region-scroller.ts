@@ -7,6 +7,8 @@ export class RegionScroller {
   private current: Promise<VerticalScroller | undefined> = Promise.resolve(undefined);
   private made: VerticalScroller | undefined;
   private creating = false;
+  /** Where a scroll asked for before any scroller was there puts the content once one is. */
+  private startAt: number | undefined;
 
   constructor(
     private readonly platform: Pick<Platform, "scroller">,
@@ -29,6 +31,8 @@ export class RegionScroller {
       ([old, create]) => {
         old?.destroy();
         this.made = create(wrapper, this.handlers);
+        if (this.startAt !== undefined) this.made.scrollTo(this.startAt);
+        this.startAt = undefined;
         // a later create may already be on its way; it ends the wait when it is there
         if (this.current === making) this.creating = false;
         return this.made;
@@ -47,9 +51,10 @@ export class RegionScroller {
     this.whenMade((scroller) => scroller.refresh());
   }
 
-  /** Puts the content at offset `y`, now or once the scroller being created is there. */
+  /** Puts the content at offset `y`, now or once the scroller being created (or yet to be) is there. */
   scrollTo(y: number): void {
-    this.whenMade((scroller) => scroller.scrollTo(y));
+    if (!this.creating && !this.made) this.startAt = y;
+    else this.whenMade((scroller) => scroller.scrollTo(y));
   }
 
   private whenMade(step: (scroller: VerticalScroller) => void): void {

@@ -108,3 +108,28 @@ describe("a list reached again by back or forward", () => {
     expect(failing.returns.storage.items.size).toBe(0);
   });
 });
+
+it("asks at once for the page after the kept rows when the list was left before it came", async () => {
+  const opened = openList("rank", "", "a", {}, true);
+  opened.http.flush();
+  await opened.settle();
+  opened.pull();
+  opened.timers.advance(1000);
+  await opened.settle();
+  opened.returns.leave();
+  const back = openList(
+    "rank",
+    "",
+    "a",
+    { "api.php?ac=rank&page=3&cid=0&keyword=&apptype=1&t=": page("json2", apps(41, 20)) },
+    false,
+    (fakes) => {
+      for (const [key, value] of opened.returns.storage.items) fakes.returns.storage.setItem(key, value);
+      fakes.returns.back = true;
+    },
+  );
+  expect(back.asked()).toEqual(["api.php?ac=rank&page=3&cid=0&keyword=&apptype=1&t="]);
+  await back.settle();
+  await back.pullThrough();
+  expect(back.names()).toEqual(apps(1, 60).map((row) => row.name));
+});

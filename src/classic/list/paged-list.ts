@@ -162,15 +162,18 @@ export class PagedList {
     this.nums = kept.nums;
     this.str2 = kept.ended ? endOfData : "";
     const { variables } = this.context.requests;
+    const next = kept.pages + 1;
     if (kept.prefetch) {
       variables.restore("json2", kept.prefetch.rows);
-      load.held = kept.prefetch.page;
+      load.held = next;
     }
     this.fill(kept.rows, (row) => this.options.item(row, true), "append");
     this.indicator.visible = kept.indicator;
     if (kept.ended) this.showEnd();
     this.context.finish.fitPage();
     if (this.wrapper && this.list) this.scroller.scrollTo(offsetOf(this.wrapper, this.list, kept.top));
+    // Left before the page after the last one had come: it is asked for now, as a start asks for its own.
+    if (!kept.prefetch && !kept.ended) void this.askForPage(load, next, this.options.nextPage(next));
     return true;
   }
 
