@@ -2,7 +2,7 @@
 import { downloadUrl } from "../../shell/handoff";
 import { defaultMarkupActions } from "../../shell/markup-actions";
 import { idOrZero, Request } from "../../shell/request";
-import { bindDescriptionToggle, descriptionRegions } from "../detail/description";
+import { bindDescriptionToggle, descriptionRegions, keepDescriptionOnReturn } from "../detail/description";
 import { DetailView } from "../detail/detail-view";
 import type { ClassicScreenStart } from "../page-start";
 import { rowsOf } from "../protocol/rows";
@@ -33,7 +33,8 @@ export const start: ClassicScreenStart = (context) => {
   view.useSanitizer(platform.markup());
   scroller.create();
 
-  bindDescriptionToggle(descriptionRegions(doc), () => scroller.refresh());
+  const description = bindDescriptionToggle(descriptionRegions(doc), () => scroller.refresh());
+  keepDescriptionOnReturn(description, platform.returns, context.address);
   finish.fitPage();
   finish.whenLoaded({
     requests: [answered.then(() => view.described)],
