@@ -28,6 +28,7 @@ export function sendStated(
   options: StatedRequestOptions = {},
 ): Promise<Outcome> {
   if (options.placeholder) state?.loading(options.placeholder);
+  else state?.shown();
   return send().then((outcome) => {
     if (!state || options.stillWanted?.() === false) return outcome;
     if (outcome.ok) state.shown();

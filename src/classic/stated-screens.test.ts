@@ -46,7 +46,7 @@ describe.each([
   },
 );
 
-it("reserves the detail's info block until the answer comes", async () => {
+it("holds the detail's info block from the page's first paint until the answer comes", async () => {
   const opened = openClassicScreen("detail", detail, {
     query: "?id=9",
     answers: { "api.php?ac=detail&id=9": 'var json = [{"id": 9, "name": "相机"}];' },
@@ -54,7 +54,7 @@ it("reserves the detail's info block until the answer comes", async () => {
       fakes.http.held = true;
     },
   });
-  expect(document.querySelector(".info + .content-state .placeholder-info")).not.toBeNull();
+  expect(document.querySelector(".info > .content-state .placeholder-info")).not.toBeNull();
   opened.http.flush();
   await opened.settle();
   expect([notice(), document.querySelectorAll(".info-block").length]).toEqual([undefined, 1]);

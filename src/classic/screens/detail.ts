@@ -24,11 +24,9 @@ export const start: ClassicScreenStart = (context) => {
     regionState(doc, ".info"),
     () => void view.described.then(platform.loaded),
     () =>
-      requests.send(
-        { ac: "detail", id },
-        { reader: (variables) => view.show(rowsOf(variables.get("json"))) },
-      ),
-    { placeholder: "info" },
+      requests
+        .send({ ac: "detail", id }, { reader: (variables) => view.show(rowsOf(variables.get("json"))) })
+        .finally(() => view.settle()),
   );
   view.useSanitizer(platform.markup());
   scroller.create();
