@@ -189,6 +189,8 @@ describe("the first page", () => {
       "api.php?ac=rank&page=1&cid=0&keyword=": page("json", apps(1, 3000)),
     });
     await big.settle();
+    // a long page goes in slices, each in a task of its own
+    big.timers.advance(0);
     expect(big.names()).toHaveLength(3000);
   });
 

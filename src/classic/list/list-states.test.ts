@@ -250,3 +250,44 @@ describe("a pulled page with malformed rows", () => {
     ]);
   });
 });
+
+describe("a huge page", () => {
+  const many = (from: number, count: number) => page("json", apps(from, count));
+
+  it("shows its first rows at once and the rest in later tasks, counting every row it holds", async () => {
+    const opened = openList("rank", "", "a", { [rankPage(1)]: many(1, 1000) });
+    await opened.settle();
+    const first = opened.names().length;
+    expect([first > 0 && first < 1000, opened.indicator().hidden]).toEqual([true, false]);
+    opened.timers.advance(0);
+    expect(opened.names()).toEqual(apps(1, 1000).map((row) => row.name));
+  });
+
+  it("stops going in when a tab replaces its load", async () => {
+    const opened = openList("rank", "", "a", {
+      [rankPage(1)]: many(1, 1000),
+      "api.php?ac=rank&page=1&cid=0&keyword=&apptype=2": many(5001, 20),
+    });
+    await opened.settle();
+    opened.tap("softlist");
+    await opened.settle();
+    opened.timers.advance(0);
+    expect(opened.names()).toEqual(apps(5001, 20).map((row) => row.name));
+  });
+
+  it("keeps the order when a pulled page comes while the first is still going in, and ends at a marker anywhere", async () => {
+    const opened = openList("rank", "", "a", {
+      [rankPage(1)]: many(1, 1000),
+      [rankPage(2)]: page("json2", [...apps(1001, 300), { id: 0 }, ...apps(1301, 300)]),
+    });
+    await opened.settle();
+    opened.pull();
+    opened.timers.advance(1000);
+    await opened.settle();
+    expect(opened.label()).toBe("全部加载完成");
+    opened.timers.advance(1000);
+    await opened.settle();
+    expect(opened.names()).toEqual(apps(1, 1600).map((row) => row.name));
+    expect(opened.asked()).toEqual([rankPage(1), rankPage(2)]);
+  });
+});

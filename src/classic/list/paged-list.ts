@@ -4,7 +4,6 @@ import type { Placement } from "../../platform/markup";
 import { type ContentState, contentState, type PlaceholderKind } from "../../shell/content-state";
 import { openTappedLinks } from "../../shell/link-taps";
 import { markCurrentTab } from "../../shell/tab-strip";
-import { fillList } from "../fill-list";
 import { LoadGuard } from "../load-guard";
 import type { ClassicScreenContext } from "../page-start";
 import type { Parameter, Query } from "../protocol/request";
@@ -12,6 +11,7 @@ import type { Outcome } from "../protocol/requests";
 import { isEndMarker, isReal, type Row, rowsOf } from "../protocol/rows";
 import { RegionScroller } from "../region-scroller";
 import type { KeptList } from "./kept-list";
+import { ListWriter } from "./list-writer";
 import { endOfData, PullUpIndicator, pullUpGesture } from "./pull-up";
 import { offsetOf, topOfView } from "./view-top";
 
@@ -79,8 +79,7 @@ export class PagedList {
   private readonly wrapper: HTMLElement | null;
   /** The tab whose load the list shows; none before the first tap. */
   private tab: string | undefined;
-  /** The rows that became items in the current load, in list order: what a return shows again. */
-  private shownRows: Row[] = [];
+  private readonly writer: ListWriter;
 
   constructor(
     private readonly context: ClassicScreenContext,
@@ -91,6 +90,7 @@ export class PagedList {
     openTappedLinks(this.list, context.platform.open);
     this.indicator = new PullUpIndicator(context.doc.getElementById("pullUp"));
     this.wrapper = context.doc.getElementById("wrapper");
+    this.writer = new ListWriter(this.list, context.platform.timers, () => this.refresh());
     this.scroller = new RegionScroller(
       context.platform,
       this.wrapper,
@@ -124,15 +124,15 @@ export class PagedList {
     return this.run({ query, mode, notPrefetched }, mode === "replace");
   }
 
-  /** The list as it stands, for a return; none while its first page has not been shown. */
+  /** The list as it stands, for a return; none while its first page has not been shown, or is going in. */
   snapshot(): KeptList | undefined {
     const { load, list, wrapper } = this;
-    if (!load.started || !list || !wrapper) return undefined;
+    if (!load.started || this.writer.busy || !list || !wrapper) return undefined;
     const held =
       load.held === load.pages + 1 ? rowsOf(this.context.requests.variables.get("json2")) : undefined;
     return {
       tab: this.tab,
-      rows: this.shownRows,
+      rows: this.writer.shown,
       nums: this.nums,
       pages: load.pages,
       ended: this.str2 !== "",
@@ -167,7 +167,7 @@ export class PagedList {
       variables.restore("json2", kept.prefetch.rows);
       load.held = next;
     }
-    this.fill(kept.rows, (row) => this.options.item(row, true), "append");
+    this.writer.write(kept.rows, (row) => this.options.item(row, true), "append");
     this.indicator.visible = kept.indicator;
     if (kept.ended) this.showEnd();
     this.context.finish.fitPage();
@@ -243,6 +243,7 @@ export class PagedList {
     this.str2 = "";
     this.indicator.visible = false;
     this.indicator.note = undefined;
+    this.writer.stop();
     // A tab's load keeps the earlier rows until its own come; only an empty list shows placeholders.
     if (this.list?.firstElementChild) this.state?.shown();
     else this.state?.loading(this.options.placeholder);
@@ -308,32 +309,13 @@ export class PagedList {
     return undefined;
   }
 
+  /** A pulled page: its real rows as items; the marker, wherever it stands, ends the list at once. */
   private appendRows(rows: Row[]): void {
-    this.fill(
-      rows,
-      (row) => {
-        if (isReal(row)) return this.options.item(row, true);
-        if (isEndMarker(row)) this.str2 = endOfData;
-        return undefined;
-      },
-      "append",
-    );
-    if (this.str2 !== "") this.showEnd();
-  }
-
-  /** Puts the items of `rows` in the list, and notes which rows they are. */
-  private fill(rows: readonly Row[], item: (row: Row) => HTMLElement | undefined, how: Placement): number {
-    if (how === "replace") this.shownRows = [];
-    return fillList(
-      this.list,
-      rows,
-      (row) => {
-        const made = item(row);
-        if (made) this.shownRows.push(row);
-        return made;
-      },
-      how,
-    );
+    if (rows.some(isEndMarker)) {
+      this.str2 = endOfData;
+      this.showEnd();
+    }
+    this.writer.write(rows, (row) => (isReal(row) ? this.options.item(row, true) : undefined), "append");
   }
 
   /** The end, said under the last row and kept there: later pulls show nothing new. */
@@ -345,16 +327,16 @@ export class PagedList {
   private readFirstPage(load: Load, mode: Placement): void {
     load.started = true;
     const rows = rowsOf(this.context.requests.variables.get("json"));
-    let shown = 0;
+    const { emptyWord } = this.options;
+    const foundNothing = () => emptyWord !== undefined && this.state?.empty(emptyWord);
+    this.state?.shown();
     if (rows.length > 0) {
       this.nums += rows.length;
       // 19, not 20: a page one short of full still offers the pull.
       this.indicator.visible = this.nums >= 19;
-      shown = this.fill(rows, (row) => (isReal(row) ? this.options.item(row, false) : undefined), mode);
-    }
-    const { emptyWord } = this.options;
-    if (shown === 0 && emptyWord !== undefined) this.state?.empty(emptyWord);
-    else this.state?.shown();
+      const item = (row: Row) => (isReal(row) ? this.options.item(row, false) : undefined);
+      this.writer.write(rows, item, mode, (shown) => shown === 0 && foundNothing());
+    } else foundNothing();
     if (mode === "replace") this.refresh();
     else this.context.finish.fitPage();
   }
