@@ -167,11 +167,19 @@ export class PagedList {
       variables.restore("json2", kept.prefetch.rows);
       load.held = next;
     }
-    this.writer.write(kept.rows, (row) => this.options.item(row, true), "append");
+    const { wrapper, list } = this;
+    // A long kept list goes in slices too; the view goes back where it stood once every row is in.
+    this.writer.write(
+      kept.rows,
+      (row) => this.options.item(row, true),
+      "append",
+      () => {
+        if (wrapper && list) this.scroller.scrollTo(offsetOf(wrapper, list, kept.top));
+      },
+    );
     this.indicator.visible = kept.indicator;
     if (kept.ended) this.showEnd();
     this.context.finish.fitPage();
-    if (this.wrapper && this.list) this.scroller.scrollTo(offsetOf(this.wrapper, this.list, kept.top));
     // Left before the page after the last one had come: it is asked for now, as a start asks for its own.
     if (!kept.prefetch && !kept.ended) void this.askForPage(load, next, this.options.nextPage(next));
     return true;
