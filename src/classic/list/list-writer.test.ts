@@ -11,11 +11,11 @@ const item = (row: Row) => {
   return typeof row === "number" && row % 1000 !== 999 ? made : undefined;
 };
 
-function writer() {
+function writer(wanted: () => boolean = () => true) {
   const list = document.createElement("ul");
   const timers = new FakeTimers();
   let refreshes = 0;
-  const writing = new ListWriter(list, timers, () => (refreshes += 1));
+  const writing = new ListWriter(list, timers, () => (refreshes += 1), wanted);
   const shown = () => [...list.children].map((child) => Number(child.textContent));
   return { writing, timers, shown, refreshes: () => refreshes };
 }
@@ -52,5 +52,23 @@ describe("the list writer", () => {
     made.timers.advance(0);
     expect(made.refreshes()).toBeGreaterThan(1);
     expect(made.refreshes()).toBeLessThan(slices / 4);
+  });
+
+  it("holds the rest of a long page back until the user nears the end, and keeps what waits behind it", () => {
+    let near = false;
+    const held = writer(() => near);
+    held.writing.write(rows(0, 5000), item, "append");
+    held.writing.write(rows(9000, 3), item, "append");
+    held.timers.advance(0);
+    const first = held.shown().length;
+    expect([first < 5000, held.writing.busy]).toEqual([true, true]);
+    held.writing.more();
+    held.timers.advance(0);
+    expect(held.shown()).toHaveLength(first);
+    near = true;
+    held.writing.more();
+    held.timers.advance(0);
+    expect(held.shown()).toEqual([...rows(0, 5000).filter((row) => item(row)), ...rows(9000, 3)]);
+    expect(held.writing.busy).toBe(false);
   });
 });

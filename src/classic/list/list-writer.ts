@@ -9,17 +9,25 @@ import type { Row } from "../protocol/rows";
 /** How many later slices go by between two refreshes of the scroller: each one lays the list out. */
 const slicesPerRefresh = 8;
 
+/** A page goes in by stretches of this many rows; the next waits until the user nears the list's end. */
+const rowsPerStretch = 1200;
+
 export class ListWriter {
   /** The rows that became items, in list order. */
   shown: Row[] = [];
   private running: Cancel | undefined;
   private waiting: (() => void)[] = [];
+  /** The next stretch of a page, held until more rows are wanted, and its start once they are. */
+  private parked: (() => void) | undefined;
+  private resuming: Cancel | undefined;
 
   constructor(
     private readonly list: HTMLElement | null,
     private readonly timers: Timers,
     /** Lets the scroller measure the list grown by later slices, now and then and at the end of a page. */
     private readonly refresh: () => void,
+    /** Whether the user is near enough the list's end for more rows to be wanted now. */
+    private readonly wanted: () => boolean = () => true,
   ) {}
 
   /** Whether a page is still going in. */
@@ -28,9 +36,9 @@ export class ListWriter {
   }
 
   /**
-   * Writes the items of `rows`: the first slice at once, the rest in tasks of their own. A page in
-   * replace mode stops whatever was still going in; one in append mode waits for it. `done` gets the
-   * number of items the page made.
+   * Writes the items of `rows`: the first slice at once, the rest in tasks of their own, a stretch at
+   * a time while the user is near the end. A page in replace mode stops whatever was still going in;
+   * one in append mode waits for it. `done` gets the number of items the page made.
    */
   write(
     rows: readonly Row[],
@@ -39,12 +47,12 @@ export class ListWriter {
     done: (count: number) => void = () => undefined,
   ): void {
     if (how === "replace") this.stop();
-    const run = () => {
-      let count = 0;
-      let slices = 0;
+    let count = 0;
+    let slices = 0;
+    const stretch = (from: number) => {
       let finished = false;
       const cancel = appendInSlices(
-        rows,
+        rows.slice(from, from + rowsPerStretch),
         (slice) => {
           count += this.fill(slice, item, slices === 0 ? how : "append");
           slices += 1;
@@ -53,22 +61,43 @@ export class ListWriter {
         this.timers,
         () => {
           finished = true;
-          this.running = undefined;
           if (slices > 1) this.refresh();
+          const next = from + rowsPerStretch;
+          if (next < rows.length) {
+            this.parked = () => stretch(next);
+            this.running = () => undefined;
+            this.more();
+            return;
+          }
+          this.running = undefined;
           done(count);
           this.waiting.shift()?.();
         },
       );
       if (!finished) this.running = cancel;
     };
-    if (this.running) this.waiting.push(run);
-    else run();
+    if (this.running) this.waiting.push(() => stretch(0));
+    else stretch(0);
+  }
+
+  /** Goes on with a page held back, if the user is now near the list's end; the scroller calls it as it moves. */
+  more(): void {
+    const go = this.parked;
+    if (!go || this.resuming || !this.wanted()) return;
+    this.resuming = this.timers.after(0, () => {
+      this.resuming = undefined;
+      this.parked = undefined;
+      go();
+    });
   }
 
   /** Stops the page going in and drops those waiting: a newer load has replaced them. */
   stop(): void {
     this.running?.();
+    this.resuming?.();
     this.running = undefined;
+    this.resuming = undefined;
+    this.parked = undefined;
     this.waiting = [];
   }
 

@@ -90,16 +90,29 @@ export class PagedList {
     openTappedLinks(this.list, context.platform.open);
     this.indicator = new PullUpIndicator(context.doc.getElementById("pullUp"));
     this.wrapper = context.doc.getElementById("wrapper");
-    this.writer = new ListWriter(this.list, context.platform.timers, () => this.refresh());
-    this.scroller = new RegionScroller(
-      context.platform,
-      this.wrapper,
-      pullUpGesture(
-        this.indicator,
-        () => this.scroller.bottom,
-        () => this.pullUpAction(),
-      ),
+    this.writer = new ListWriter(
+      this.list,
+      context.platform.timers,
+      () => this.refresh(),
+      () => this.nearEnd(),
     );
+    const gesture = pullUpGesture(
+      this.indicator,
+      () => this.scroller.bottom,
+      () => this.pullUpAction(),
+    );
+    // As the list moves towards its end, a page held back goes on.
+    this.scroller = new RegionScroller(context.platform, this.wrapper, {
+      ...gesture,
+      move: (y) => {
+        gesture.move?.(y);
+        this.writer.more();
+      },
+      rest: () => {
+        gesture.rest?.();
+        this.writer.more();
+      },
+    });
     const { tabs } = options;
     if (tabs)
       context.onTab((id) => {
@@ -347,6 +360,14 @@ export class PagedList {
     } else foundNothing();
     if (mode === "replace") this.refresh();
     else this.context.finish.fitPage();
+  }
+
+  /** Whether the list's end is within three screens below the view. */
+  private nearEnd(): boolean {
+    const { wrapper, list } = this;
+    if (!wrapper || !list) return true;
+    const view = wrapper.getBoundingClientRect();
+    return list.getBoundingClientRect().bottom - view.bottom <= 3 * view.height;
   }
 
   private newLoad(pages: number): Load {
