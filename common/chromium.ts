@@ -17,8 +17,12 @@ function chromiumPath(): string {
   throw new Error("Chromium not found: install it or set CHROMIUM_PATH");
 }
 
-/** Playwright turns the back/forward cache off; `backForwardCache` keeps it on, as on a phone. */
-export async function launchBrowser({ backForwardCache = false } = {}): Promise<Browser> {
+export interface LaunchOptions {
+  /** Keep pages left by navigation for back and forward, as phone browsers do; off unless asked for. */
+  backForwardCache?: boolean;
+}
+
+export async function launchBrowser({ backForwardCache = false }: LaunchOptions = {}): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,

@@ -2,19 +2,24 @@
 import type { Placement } from "../platform/markup";
 import type { Row } from "./protocol/rows";
 
-/** The item of each row that has one, in row order; no spread, so thousands of rows are fine. */
+/**
+ * The item of each row that has one, in row order; no spread, so thousands of rows are fine. Returns
+ * how many items went in.
+ */
 export function fillList(
   list: HTMLElement | null,
-  rows: Row[],
+  rows: readonly Row[],
   item: (row: Row) => HTMLElement | undefined,
   how: Placement,
-): void {
-  if (!list) return;
+): number {
+  if (!list) return 0;
   const items = list.ownerDocument.createDocumentFragment();
   for (const row of rows) {
     const made = item(row);
     if (made) items.append(made);
   }
+  const count = items.childElementCount;
   if (how === "replace") list.replaceChildren(items);
   else list.append(items);
+  return count;
 }

@@ -2,6 +2,7 @@
 import type { Platform } from "../platform";
 import { startClassicChrome } from "../shell/classic-context";
 import { type SiteConfig, siteConfig } from "../shell/config";
+import { fallBackPictures } from "../shell/picture-fallback";
 import { whenBuilt } from "../shell/ready";
 import { currentSkin } from "../shell/screen";
 import type { ClassicScreen } from "../shell/screen-map";
@@ -29,6 +30,9 @@ export interface ClassicScreenContext {
 /** A screen's own start, exported as `start` by its file under screens/. */
 export type ClassicScreenStart = (context: ClassicScreenContext) => void;
 
+// The document's one picture fallback, however many screens a test page starts on it.
+const withFallback = new WeakSet<Document>();
+
 /** Starts the chrome, then `start`, once the page has been built. */
 export function startClassicScreen(
   screen: ClassicScreen,
@@ -37,6 +41,10 @@ export function startClassicScreen(
   doc: Document = document,
 ): void {
   whenBuilt(() => {
+    if (!withFallback.has(doc)) {
+      withFallback.add(doc);
+      fallBackPictures(doc);
+    }
     const config = siteConfig();
     const skin = classicSkin(currentSkin(doc.documentElement));
     let tabHandler: (tabId: string) => void = () => undefined;

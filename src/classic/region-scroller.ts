@@ -7,6 +7,8 @@ export class RegionScroller {
   private current: Promise<VerticalScroller | undefined> = Promise.resolve(undefined);
   private made: VerticalScroller | undefined;
   private creating = false;
+  /** Where a scroll asked for before any scroller was there puts the content once one is. */
+  private startAt: number | undefined;
 
   constructor(
     private readonly platform: Pick<Platform, "scroller">,
@@ -29,6 +31,8 @@ export class RegionScroller {
       ([old, create]) => {
         old?.destroy();
         this.made = create(wrapper, this.handlers);
+        if (this.startAt !== undefined) this.made.scrollTo(this.startAt);
+        this.startAt = undefined;
         // a later create may already be on its way; it ends the wait when it is there
         if (this.current === making) this.creating = false;
         return this.made;
@@ -37,9 +41,24 @@ export class RegionScroller {
     this.current = making;
   }
 
+  /** The content's offset as it stands; 0 before the scroller exists. */
+  get y(): number {
+    return this.made?.y ?? 0;
+  }
+
   /** Refreshes the scroller now, or once the one being created is there. */
   refresh(): void {
-    if (this.creating) void this.current.then((scroller) => scroller?.refresh());
-    else this.made?.refresh();
+    this.whenMade((scroller) => scroller.refresh());
+  }
+
+  /** Puts the content at offset `y`, now or once the scroller being created (or yet to be) is there. */
+  scrollTo(y: number): void {
+    if (!this.creating && !this.made) this.startAt = y;
+    else this.whenMade((scroller) => scroller.scrollTo(y));
+  }
+
+  private whenMade(step: (scroller: VerticalScroller) => void): void {
+    if (this.creating) void this.current.then((scroller) => scroller && step(scroller));
+    else if (this.made) step(this.made);
   }
 }

@@ -30,6 +30,7 @@ export class FakeAnimations {
         motion.state = "finished";
         if (to.left !== undefined) element.style.left = `${to.left}px`;
         if (to.top !== undefined) element.style.top = `${to.top}px`;
+        if (to.x !== undefined) element.style.transform = `translateX(${to.x}px)`;
         settle();
       },
       stop() {

@@ -3,6 +3,8 @@
 export interface Offset {
   left?: number;
   top?: number;
+  /** A sideways move by transform: no layout, so nothing around the element shifts. */
+  x?: number;
 }
 
 export interface Motion {
@@ -19,10 +21,12 @@ export const animateOffset: Animate = (element, to, durationMs) => {
   const target: Keyframe = {};
   if (to.left !== undefined) target.left = px(to.left);
   if (to.top !== undefined) target.top = px(to.top);
+  if (to.x !== undefined) target.transform = `translateX(${to.x}px)`;
   const style = getComputedStyle(element);
   const start: Keyframe = {};
   if (target.left !== undefined) start.left = style.left;
   if (target.top !== undefined) start.top = style.top;
+  if (target.transform !== undefined) start.transform = style.transform;
   const animation = element.animate([start, target], { duration: Math.max(0, durationMs), fill: "forwards" });
   const settle = () => {
     if (element.isConnected) animation.commitStyles();

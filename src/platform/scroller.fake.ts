@@ -36,6 +36,11 @@ export class FakeVerticalScroller implements VerticalScroller {
     this.rest(Math.min(0, Math.max(this.y, Math.min(this.bottom, 0))));
   }
 
+  /** Where `scrollTo` put the content, kept within the limits; none of the handlers is told. */
+  scrollTo(y: number): void {
+    this.live().y = Math.max(Math.min(this.bottom, 0), Math.min(0, y));
+  }
+
   refresh(): void {
     if (this.destroyed) return;
     this.refreshes++;

@@ -18,6 +18,8 @@ export interface VerticalScroller {
   readonly bottom: number;
   /** Measures the region and content again. */
   refresh(): void;
+  /** Puts the content at offset `y` at once, kept between the bottom limit and the top; no move is reported. */
+  scrollTo(y: number): void;
   /** Removes every listener; no notification follows and later calls do nothing. */
   destroy(): void;
 }
@@ -121,6 +123,9 @@ export const createVerticalScroller: CreateVerticalScroller = (wrapper, handlers
     },
     get bottom() {
       return bottom;
+    },
+    scrollTo(y) {
+      scroll.scrollTo(0, Math.max(scroll.maxScrollY, Math.min(scroll.minScrollY, y)), 0);
     },
     ...lifecycle,
   };

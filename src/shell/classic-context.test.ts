@@ -54,10 +54,8 @@ describe("search box of each screen", () => {
       input.value = "相机";
       expect(submit()).toBe(true);
       expect(opener.calls).toEqual([
-        {
-          how: "newWindow",
-          url: "searchlist.html?keyword=%E7%9B%B8%E6%9C%BA&t=1766000123000",
-        },
+        // no host market here: the results load in place
+        { how: "inPlace", url: "searchlist.html?keyword=%E7%9B%B8%E6%9C%BA&t=1766000123000" },
       ]);
     },
   );

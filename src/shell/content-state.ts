@@ -20,6 +20,17 @@ const placeholderCounts: Record<PlaceholderKind, number> = {
   info: 1,
 };
 
+/**
+ * The loading state as page markup, for a region that must hold its room from the first paint, before
+ * any script runs; the region's own content replaces it.
+ */
+export function loadingMarkup(kind: PlaceholderKind): string {
+  const placeholders = `<span class="content-placeholder content-placeholder-${kind}"></span>`.repeat(
+    placeholderCounts[kind],
+  );
+  return `<div class="content-state content-state-loading" aria-hidden="true">${placeholders}</div>`;
+}
+
 export interface ContentState {
   /** Placeholders in the region's place until its first content comes. */
   loading(kind: PlaceholderKind): void;

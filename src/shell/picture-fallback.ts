@@ -13,6 +13,15 @@ export const skinFallbackPictures: FallbackPictures = {
   picture: "images/picture-fallback.svg",
 };
 
+/** The source a picture starts with: its own, or at once the placeholder of its shape when it has none. */
+export function pictureSource(
+  source: string,
+  shape: keyof FallbackPictures,
+  pictures: FallbackPictures = skinFallbackPictures,
+): string {
+  return source !== "" ? source : pictures[shape];
+}
+
 const squareEnough = (width: number, height: number) =>
   width > 0 && height > 0 && Math.max(width, height) / Math.min(width, height) < 1.2;
 

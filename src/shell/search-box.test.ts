@@ -31,13 +31,14 @@ describe("placeholder", () => {
 describe("searchsubmit", () => {
   const now = Date.UTC(2026, 11, 23, 3, 4, 5, 678);
 
-  it("opens the result screen in a new window, with t in whole seconds", () => {
+  it.each([
+    ["inside the host market, in a new window", { startDownload: () => undefined }, "newWindow"],
+    ["in a plain browser, in place", undefined, "inPlace"],
+  ] as const)("opens the result screen %s, with t in whole seconds", (_, bridge, how) => {
     const opener = new FakeOpener();
     box.input.value = "相机";
-    expect(searchsubmit(box, opener, now)).toBe(false);
-    expect(opener.calls).toEqual([
-      { how: "newWindow", url: `searchlist.html?keyword=%E7%9B%B8%E6%9C%BA&t=${now - 678}` },
-    ]);
+    expect(searchsubmit(box, opener, now, bridge)).toBe(false);
+    expect(opener.calls).toEqual([{ how, url: `searchlist.html?keyword=%E7%9B%B8%E6%9C%BA&t=${now - 678}` }]);
   });
 
   it("does nothing for an empty box but searches for blanks", () => {

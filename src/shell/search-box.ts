@@ -1,6 +1,7 @@
 // The classic header's search box: its placeholder label and the submit that opens the result screen.
 import type { Opener } from "../platform/open";
 import type { View } from "../platform/view";
+import { type MarketBridge, marketBridge } from "./handoff";
 import { classicLinks } from "./links";
 
 export interface SearchBox {
@@ -33,10 +34,22 @@ export function fillSearchBox({ input, placeholder }: SearchBox, word: string): 
   input.value = word;
 }
 
-/** Opens the result screen in a new window unless the box is empty; the form never submits itself. */
-export function searchsubmit(box: SearchBox, opener: Opener, now: number): false {
+/**
+ * Opens the result screen unless the box is empty; the form never submits itself. Inside the host
+ * market it opens as a new window; in a plain phone browser a new tab would have no way back, so it
+ * loads in place.
+ */
+export function searchsubmit(
+  box: SearchBox,
+  opener: Opener,
+  now: number,
+  bridge: MarketBridge | undefined = marketBridge(),
+): false {
   const text = box.input.value;
-  if (text !== "") opener.newWindow(classicLinks.searchlist(text, now));
+  if (text === "") return false;
+  const results = classicLinks.searchlist(text, now);
+  if (bridge) opener.newWindow(results);
+  else opener.inPlace(results);
   return false;
 }
 

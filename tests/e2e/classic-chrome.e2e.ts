@@ -163,8 +163,11 @@ describe("classic search box", () => {
     await page.close();
   });
 
-  it("opens the results in a new window with the word encoded and t in whole seconds", async () => {
-    const { page } = await open("a2/rank.html");
+  it("opens the results in a new window inside the host market, the word encoded and t in whole seconds", async () => {
+    const { page } = await open("a2/rank.html", {
+      prepare: (opening) =>
+        opening.addInitScript(() => Reflect.set(window, "HiSpaceObject", { startDownload() {} })),
+    });
     await page.locator("#search_input").fill("相机");
     const [results] = await Promise.all([
       session.context.waitForEvent("page"),

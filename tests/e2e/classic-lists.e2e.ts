@@ -3,11 +3,10 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { accessibilityFindings } from "./support/axe";
-import { restingTop } from "./support/classic";
+import { label, pullUp } from "./support/classic";
 import { nextLoad, screenLoaded } from "./support/page";
 import { referenceStoreSession } from "./support/reference-store";
 import { phoneSession } from "./support/session";
-import { Finger, sleep } from "./support/touch";
 
 const apps = (from: number, count: number, label = "app") =>
   Array.from({ length: count }, (_, i) => ({
@@ -22,41 +21,6 @@ const script = (name: string, rows: unknown[]) => ({
 });
 
 const names = (page: Page) => page.locator("#thelist .app-name").allTextContents();
-const label = (page: Page) => page.locator("#pullUp .pullUpLabel").textContent();
-
-/**
- * Drags the list up, one slow drag after another, until a drag takes it past its end and lets go there;
- * returns the label shown while the finger held the list past the end.
- */
-async function pullUp(page: Page): Promise<string | null> {
-  const finger = await Finger.on(page);
-  const endInView = () =>
-    page.evaluate(
-      () =>
-        (document.getElementById("scroller")?.getBoundingClientRect().bottom ?? 0) <=
-        (document.getElementById("wrapper")?.getBoundingClientRect().bottom ?? 0) + 200,
-    );
-  // Flicks glide most of the way down a long list.
-  for (let flick = 0; flick < 8 && !(await endInView()); flick++) {
-    await finger.drag({ x: 180, y: 560 }, { x: 180, y: 160 }, { steps: 6, durationMs: 90 });
-    await restingTop(page, "#scroller");
-  }
-  for (let drag = 0; drag < 20; drag++) {
-    const moving = finger.drag(
-      { x: 180, y: 520 },
-      { x: 180, y: 160 },
-      { steps: 18, durationMs: 450, holdMs: 350 },
-    );
-    // Looked at while the finger still holds the list past its end (450 ms of drag, then a 350 ms hold).
-    await sleep(650);
-    const flipped = await page.evaluate(() => document.getElementById("pullUp")?.classList.contains("flip"));
-    const held = await label(page);
-    await moving;
-    if (flipped) return held;
-    await restingTop(page, "#scroller");
-  }
-  throw new Error("the list never went past its end");
-}
 
 describe("against the recording stub", () => {
   const session = phoneSession();

@@ -146,8 +146,25 @@ describe("search on the reference store server", () => {
     await page.close();
   });
 
-  it("on a finds apps for a word in Chinese typed into the box", async () => {
+  it("on a finds apps for a word in Chinese typed into the box, in place of the screen", async () => {
     const { page, errors } = await store.open(`${skin}/search.html`);
+    await page.locator("#search_input").fill("相机");
+    await Promise.all([page.waitForURL(/searchlist\.html/), page.locator(".search-button").tap()]);
+    await page.waitForSelector("#thelist li");
+    expect(new URL(page.url()).search).toMatch(/^\?keyword=%E7%9B%B8%E6%9C%BA&t=\d+000$/);
+    expect(await page.locator("#search_input").inputValue()).toBe("相机");
+    expect((await appNames(page)).some((name) => name.includes("相机"))).toBe(true);
+    await page.goBack();
+    expect(page.url()).toBe(`${store.origin}/mobile/${skin}/search.html`);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("on a opens the results in a new window inside the host market", async () => {
+    const { page, errors } = await store.open(`${skin}/search.html`, {
+      prepare: (opening) =>
+        opening.addInitScript(() => Reflect.set(window, "HiSpaceObject", { startDownload() {} })),
+    });
     await page.locator("#search_input").fill("相机");
     const [results] = await Promise.all([
       store.context.waitForEvent("page"),
@@ -155,8 +172,6 @@ describe("search on the reference store server", () => {
     ]);
     await results.waitForSelector("#thelist li");
     expect(new URL(results.url()).search).toMatch(/^\?keyword=%E7%9B%B8%E6%9C%BA&t=\d+000$/);
-    expect(await results.locator("#search_input").inputValue()).toBe("相机");
-    expect((await appNames(results)).some((name) => name.includes("相机"))).toBe(true);
     expect(page.url()).toBe(`${store.origin}/mobile/${skin}/search.html`);
     expect(errors).toEqual([]);
     await Promise.all([results.close(), page.close()]);

@@ -157,6 +157,25 @@ describe("refresh and bottom", () => {
   });
 });
 
+describe("scrollTo", () => {
+  it("puts the content at an offset at once, within the limits, and drags on from there", async () => {
+    await call(session.page, "start", 30);
+    await call(session.page, "scrollTo", -400);
+    expect(await state()).toMatchObject({ y: -400, contentTop: -400, moves: [], rests: [] });
+    await call(session.page, "scrollTo", -5000);
+    expect((await state()).y).toBe(region - 1500);
+    await call(session.page, "scrollTo", 80);
+    expect((await state()).y).toBe(0);
+    await call(session.page, "scrollTo", -400);
+    await session.finger.drag({ x, y: 400 }, { x, y: 300 }, { steps: 10, durationMs: 500, holdMs: 300 });
+    await restsReach(1);
+    // the library takes the first few px of a drag to tell it from a tap
+    const [rest] = (await state()).rests;
+    expect(rest).toBeLessThan(-480);
+    expect(rest).toBeGreaterThanOrEqual(-500);
+  });
+});
+
 describe("destroy", () => {
   it("stops every notification, and a new scroller over the same region starts at the top", async () => {
     await call(session.page, "start", 30);

@@ -35,7 +35,7 @@ describe("the auto-advance", () => {
       [[1], -W],
     ]);
     expect(opened.animations.motions.map((motion) => motion.durationMs)).toEqual([300, 300, 300, 300]);
-    expect(opened.strip.style.left).toBe(`${-W}px`);
+    expect(opened.strip.style.transform).toBe(`translateX(${-W}px)`);
   });
 
   it("does nothing on ticks before the slides exist", async () => {
@@ -45,7 +45,7 @@ describe("the auto-advance", () => {
     opened.http.flush();
     await opened.started;
     expect(opened.current()).toEqual([0]);
-    expect(opened.strip.style.left).toBe("");
+    expect(opened.strip.style.transform).toBe("");
   });
 
   it("sizes the strip, slides and images to the width measured at each tick, and moves by it", async () => {
@@ -103,15 +103,15 @@ describe("ticks and swipes", () => {
     actions.tick(opened);
     opened.timers.advance(100);
     actions.left(opened);
-    expect(opened.animations.motions.map((motion) => [motion.to.left, motion.state])).toEqual([
+    expect(opened.animations.motions.map((motion) => [motion.to.x, motion.state])).toEqual([
       [-W, "stopped"],
       [-2 * W, "running"],
     ]);
     // Stopped, not jumped to its end: the strip stays where the stopped move left it.
-    expect(opened.strip.style.left).toBe("");
+    expect(opened.strip.style.transform).toBe("");
     // The swipe did not restart the timer: the next tick comes 3000 ms after the first.
     opened.timers.advance(2900);
-    expect(opened.animations.motions.map((motion) => [motion.to.left, motion.state])).toEqual([
+    expect(opened.animations.motions.map((motion) => [motion.to.x, motion.state])).toEqual([
       [-W, "stopped"],
       [-2 * W, "stopped"],
       [-3 * W, "running"],

@@ -67,6 +67,7 @@ export class Carousel {
     slides[place]?.classList.add(currentMark);
     // A move starts from wherever the previous one stands now, never from its end.
     this.motion?.stop();
-    this.motion = this.animate(this.strip, { left: place === 0 ? 0 : -place * width }, moveMs);
+    // By transform, not `left`: a move then shifts no layout, every three seconds.
+    this.motion = this.animate(this.strip, { x: place === 0 ? 0 : -place * width }, moveMs);
   }
 }

@@ -107,7 +107,7 @@ describe("the slide builder", () => {
     const images = [...opened.strip.querySelectorAll("img")];
     expect(images.map((image) => [image.alt, image.getAttribute("src")])).toEqual([
       ["42", "7"],
-      [`<img src=x onerror="parent.hit=1">`, null],
+      [`<img src=x onerror="parent.hit=1">`, "images/picture-fallback.svg"],
       ["</a><script>parent.hit=1</script>", "javascript:parent.hit=1"],
     ]);
     expect(opened.strip.querySelectorAll("*").length).toBe(6);

@@ -1,5 +1,6 @@
 // The banner's slide builder: one slide per shown banner entry, numbered by its place in the strip.
 import { classicLinks } from "../../shell/links";
+import { pictureSource } from "../../shell/picture-fallback";
 import { isReal, type Row, rowsOf, text } from "../protocol/rows";
 
 /** The class that marks the slide in view. */
@@ -14,8 +15,7 @@ function slide(doc: Document, row: Row, place: number, width: number): HTMLEleme
   link.href = classicLinks.detail(text(row, "id"));
   link.style.width = px(width);
   const image = doc.createElement("img");
-  const picture = text(row, "adpictureurl");
-  if (picture !== "") image.src = picture;
+  image.src = pictureSource(text(row, "adpictureurl"), "picture");
   image.alt = text(row, "name");
   image.style.width = px(width);
   link.append(image);

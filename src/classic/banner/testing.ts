@@ -58,7 +58,7 @@ export function openBanner(
     strip,
     classes: () => slides().map((slide) => slide.className),
     current: () => slides().flatMap((slide, at) => (slide.classList.contains("active") ? [at] : [])),
-    moves: () => opened.animations.motions.map((motion) => motion.to.left),
+    moves: () => opened.animations.motions.map((motion) => motion.to.x),
     finishMotions: () => {
       for (const motion of opened.animations.motions) motion.finish();
     },

@@ -254,6 +254,46 @@ describe("description controls", () => {
   });
 });
 
+describe("the description on a return", () => {
+  const state = () => one(".d_content")?.classList.contains("expanded");
+
+  /** Opens the screen, expands the description if asked, and leaves it; its kept values stay. */
+  function leftWith(expanded: boolean) {
+    const screen = open(answer(app));
+    if (expanded) one(".zhankai_b")?.click();
+    screen.returns.leave();
+    return screen.returns.storage.items;
+  }
+
+  const reopen = (kept: Map<string, string>, byHistory: boolean) =>
+    openClassicScreen("detail", start, {
+      query: "?id=9",
+      answers: { [asked]: answer(app) },
+      prepare: (fakes) => {
+        for (const [key, value] of kept) fakes.returns.storage.setItem(key, value);
+        fakes.returns.back = byHistory;
+      },
+    });
+
+  it.each([
+    ["expanded, by back", true, true, true],
+    ["collapsed, by back", false, true, false],
+    ["expanded, opened anew", true, false, false],
+  ])("left %s, comes back expanded: %s", (_, expanded, byHistory, shown) => {
+    reopen(leftWith(expanded), byHistory);
+    expect(state()).toBe(shown);
+    expect(one(".zhankai_b2")?.hidden).toBe(!shown);
+  });
+
+  it("comes back collapsed from a kept value of another shape", () => {
+    const kept = new Map(
+      [...leftWith(true)].map(([key]) => [key, '{"version":1,"at":0,"value":"expanded"}']),
+    );
+    reopen(kept, true);
+    expect(state()).toBe(false);
+  });
+});
+
 describe("detail screen loading", () => {
   it.each([
     ["a", []],

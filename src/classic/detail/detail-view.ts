@@ -33,6 +33,11 @@ export class DetailView {
     this.sanitizer = sanitizer;
   }
 
+  /** Ends the room the page held for the info block, once the answer has shown what it had, or failed. */
+  settle(): void {
+    this.doc.querySelector(".info > .content-state-loading")?.remove();
+  }
+
   /** Shows the real rows of the answer in order; an answer without rows changes nothing. */
   show(rows: Row[]): void {
     if (rows.length === 0) return;

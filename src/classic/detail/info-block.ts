@@ -1,4 +1,5 @@
 // The info block of an app on the detail screen: icon, name, star bar, size, the safety badge and "下载".
+import { pictureSource } from "../../shell/picture-fallback";
 import { type Row, text } from "../protocol/rows";
 import { starBar } from "./star-bar";
 
@@ -15,7 +16,7 @@ function icon(doc: Document, source: string, name: string): HTMLImageElement {
   image.alt = name;
   image.width = 70;
   image.height = 70;
-  if (source) image.src = source;
+  image.src = pictureSource(source, "icon");
   return image;
 }
 

@@ -1,5 +1,6 @@
 // The items of the classic lists: an app (a row on skin a, a tile on a2) and a topic.
 import { classicLinks } from "../../shell/links";
+import { pictureSource } from "../../shell/picture-fallback";
 import { type Row, text } from "../protocol/rows";
 import type { ClassicSkin } from "../skin";
 
@@ -45,7 +46,7 @@ function item(
   const image = filled.querySelector("img");
   if (image) {
     image.alt = name;
-    if (logo) image.src = logo;
+    image.src = pictureSource(logo, kind === "topic-row" ? "picture" : "icon");
   }
   const [heading, line] = filled.querySelectorAll(".app-name, .topic-name, .app-summary, .topic-summary");
   if (heading) heading.textContent = name;

@@ -10,13 +10,21 @@ export function listQuery(context: ClassicScreenContext): { cid: string; keyword
   return { cid: idOrZero(Request("cid", context.address)), keyword: Request("keyword", context.address) };
 }
 
+type Items = Pick<ListOptions, "item" | "placeholder">;
+
 /** Apps: a first page skips rows without a name; a pulled page shows them with an empty heading. */
-export function appItems({ doc, skin }: ClassicScreenContext): ListOptions["item"] {
-  return (row: Row, pulled: boolean) =>
-    pulled || text(row, "name") !== "" ? appItem(doc, row, skin.appItem) : undefined;
+export function appItems({ doc, skin }: ClassicScreenContext): Items {
+  return {
+    item: (row: Row, pulled: boolean) =>
+      pulled || text(row, "name") !== "" ? appItem(doc, row, skin.appItem) : undefined,
+    placeholder: skin.appItem,
+  };
 }
 
 /** Topics: a row without a title is skipped wherever it comes. */
-export function topicItems({ doc }: ClassicScreenContext): ListOptions["item"] {
-  return (row: Row) => (text(row, "subjectname") !== "" ? topicItem(doc, row) : undefined);
+export function topicItems({ doc }: ClassicScreenContext): Items {
+  return {
+    item: (row: Row) => (text(row, "subjectname") !== "" ? topicItem(doc, row) : undefined),
+    placeholder: "topic",
+  };
 }

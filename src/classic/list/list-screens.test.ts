@@ -1,77 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import type { ClassicScreen } from "../../shell/screen-map";
-import type { ClassicScreenStart } from "../page-start";
-import { start as catelist } from "../screens/catelist";
-import { start as index } from "../screens/index";
-import { start as rank } from "../screens/rank";
-import { start as searchlist } from "../screens/searchlist";
-import { start as zt } from "../screens/zt";
-import { start as ztlist } from "../screens/ztlist";
-import { loadAllImages, openClassicScreen } from "../testing";
-
-const screens: Partial<Record<ClassicScreen, ClassicScreenStart>> = {
-  index,
-  rank,
-  catelist,
-  searchlist,
-  zt,
-  ztlist,
-};
-
-const apps = (from: number, count: number) =>
-  Array.from({ length: count }, (_, i) => ({
-    id: from + i,
-    name: `app ${from + i}`,
-    logo: "",
-    briefsummary: "",
-  }));
-const page = (name: "json" | "json2", rows: unknown[]) => `var ${name} = ${JSON.stringify(rows)};`;
-
-/** The default answers: page 1 and 2 of 20 apps each, so that a first pull shows page 2 and asks for 3. */
-function fullPages(screen: ClassicScreen, query: string): Record<string, string> {
-  const bases: Partial<Record<ClassicScreen, string>> = {
-    zt: "ac=zt&page=N&sublx=1",
-    ztlist: `ac=ztlist&page=N&id=${/id=(\d+)/.exec(query)?.[1] ?? 0}`,
-  };
-  const base = bases[screen] ?? `ac=${screen}&page=N&cid=${/cid=(\d+)/.exec(query)?.[1] ?? 0}&keyword=`;
-  const rows = (from: number) =>
-    screen === "zt" ? apps(from, 20).map((row) => ({ ...row, subjectname: row.name })) : apps(from, 20);
-  return {
-    [`api.php?${base.replace("N", "1")}`]: page("json", rows(1)),
-    [`api.php?${base.replace("N", "2")}`]: page("json2", rows(21)),
-  };
-}
-
-function open(
-  screen: ClassicScreen,
-  query = "",
-  skin: "a" | "a2" = "a",
-  answers: Record<string, string | undefined> = {},
-  held = false,
-) {
-  const start = screens[screen];
-  if (!start) throw new Error(screen);
-  const opened = openClassicScreen(screen, start, {
-    query,
-    skin,
-    answers: { ...fullPages(screen, query), ...answers },
-    prepare: (fakes) => {
-      fakes.http.held = held;
-    },
-  });
-  const names = () =>
-    [...document.querySelectorAll("#thelist .app-name, #thelist .topic-name")].map((n) => n.textContent);
-  const tap = (id: string) =>
-    document.getElementById(id)?.dispatchEvent(new MouseEvent("click", { bubbles: true }));
-  /** A drag past the end and the rest after it; the scroller exists once its module has loaded. */
-  const pull = () => {
-    const scroller = opened.scrollers.last;
-    scroller.move(scroller.bottom - 50);
-    scroller.rest(scroller.bottom);
-  };
-  const indicator = () => document.getElementById("pullUp") as HTMLElement;
-  return { ...opened, names, tap, pull, indicator };
-}
+import { loadAllImages } from "../testing";
+import { apps, openList as open, page } from "./testing";
 
 afterEach(() => {
   document.documentElement.innerHTML = "";
@@ -149,7 +78,10 @@ describe("tabs", () => {
   ] as const)(
     "%s tab %s reloads from page 1 and pages on with its parameters",
     async (screen, tab, urls, pulled) => {
-      const opened = open(screen, "", "a", { [`api.php?${urls[1]}`]: page("json2", apps(21, 20)) });
+      const opened = open(screen, "", "a", {
+        [`api.php?${urls[0]}`]: page("json", apps(1, 20)),
+        [`api.php?${urls[1]}`]: page("json2", apps(21, 20)),
+      });
       opened.tap(tab);
       expect(document.getElementById(tab)?.classList.contains("cur")).toBe(true);
       expect(opened.asked().slice(-2)).toEqual(urls.map((url) => `api.php?${url}`));
@@ -257,6 +189,8 @@ describe("the first page", () => {
       "api.php?ac=rank&page=1&cid=0&keyword=": page("json", apps(1, 3000)),
     });
     await big.settle();
+    // a long page goes in slices, each in a task of its own
+    big.timers.advance(0);
     expect(big.names()).toHaveLength(3000);
   });
 
@@ -324,7 +258,7 @@ describe("pulling up", () => {
     await opened.settle();
     expect(opened.names()).toHaveLength(45);
     expect(opened.asked()).toHaveLength(asked);
-    expect(opened.indicator().querySelector(".pullUpLabel")?.textContent).toBe("上拉加载更多...");
+    expect(opened.indicator().querySelector(".pullUpLabel")?.textContent).toBe("全部加载完成");
   });
 
   it("shows a pulled row without a name with an empty heading, but skips a topic without a title", async () => {

@@ -1,27 +1,44 @@
 // The classic paged list: first page and prefetch, tab reloads, and the pull-up step that appends pages.
 
 import type { Placement } from "../../platform/markup";
+import { type ContentState, contentState, type PlaceholderKind } from "../../shell/content-state";
 import { openTappedLinks } from "../../shell/link-taps";
-import { fillList } from "../fill-list";
+import { markCurrentTab } from "../../shell/tab-strip";
 import { LoadGuard } from "../load-guard";
 import type { ClassicScreenContext } from "../page-start";
 import type { Parameter, Query } from "../protocol/request";
 import type { Outcome } from "../protocol/requests";
-import { isReal, type Row, rowsOf } from "../protocol/rows";
+import { isEndMarker, isReal, type Row, rowsOf } from "../protocol/rows";
 import { RegionScroller } from "../region-scroller";
-import { PullUpIndicator, pullUpGesture } from "./pull-up";
-
-/** The text of the end-of-data flag once a pulled page has held a marker row. */
-export const endOfData = "全部加载完成";
+import type { KeptList } from "./kept-list";
+import { ListWriter } from "./list-writer";
+import { endOfData, PullUpIndicator, pullUpGesture } from "./pull-up";
+import { offsetOf, topOfView } from "./view-top";
 
 /** A fresh load's query: its first page and its prefetch carry it, with their page numbers. */
 export type LoadQuery = Omit<Query, "page">;
 
+/** What a fresh load asks for, kept so that "重试" can ask for it again. */
+interface FreshLoad {
+  query: LoadQuery;
+  mode: Placement;
+  notPrefetched: readonly Exclude<Parameter, "ac">[];
+}
+
+/** A tab's load: its query and what its prefetch leaves out. */
+export type TabLoad = Pick<FreshLoad, "query"> & Partial<Pick<FreshLoad, "notPrefetched">>;
+
 export interface ListOptions {
   /** The item for a real row; undefined skips the row. `pulled` is true for rows of a pulled page. */
   item(row: Row, pulled: boolean): HTMLElement | undefined;
+  /** The shape of the items, for the placeholders that hold their room until the first page. */
+  placeholder: PlaceholderKind;
   /** The next-page request for `page`, with the list's parameters as they stand. */
   nextPage(page: number): Query;
+  /** For a result list: the word searched for, said when its first page holds no app. */
+  emptyWord?: string;
+  /** The screen's tabs by id: each sets the screen's parameters for its list and gives its load. */
+  tabs?: Record<string, () => TabLoad>;
 }
 
 /**
@@ -41,6 +58,10 @@ interface Load {
   stepping: boolean;
   /** Whether the running step has appended its page (and refreshed the scroller). */
   appended: boolean;
+  /** Whether the first page has been shown; until then no later page may follow the rows in the list. */
+  started: boolean;
+  /** The later page whose request failed last, and that request, for the next pull to send again. */
+  failed?: { page: number; query: Query };
 }
 
 export class PagedList {
@@ -54,23 +75,53 @@ export class PagedList {
   private readonly scroller: RegionScroller;
   private readonly list: HTMLElement | null;
   private readonly indicator: PullUpIndicator;
+  private readonly state: ContentState | undefined;
+  private readonly wrapper: HTMLElement | null;
+  /** The tab whose load the list shows; none before the first tap. */
+  private tab: string | undefined;
+  private readonly writer: ListWriter;
 
   constructor(
     private readonly context: ClassicScreenContext,
     private readonly options: ListOptions,
   ) {
     this.list = context.doc.getElementById("thelist");
+    this.state = this.list ? contentState(this.list, context.doc) : undefined;
     openTappedLinks(this.list, context.platform.open);
     this.indicator = new PullUpIndicator(context.doc.getElementById("pullUp"));
-    this.scroller = new RegionScroller(
-      context.platform,
-      context.doc.getElementById("wrapper"),
-      pullUpGesture(
-        this.indicator,
-        () => this.scroller.bottom,
-        () => this.pullUpAction(),
-      ),
+    this.wrapper = context.doc.getElementById("wrapper");
+    this.writer = new ListWriter(
+      this.list,
+      context.platform.timers,
+      () => this.refresh(),
+      () => this.nearEnd(),
     );
+    const gesture = pullUpGesture(
+      this.indicator,
+      () => this.scroller.bottom,
+      () => this.pullUpAction(),
+    );
+    // As the list moves towards its end, a page held back goes on.
+    this.scroller = new RegionScroller(context.platform, this.wrapper, {
+      ...gesture,
+      move: (y) => {
+        gesture.move?.(y);
+        this.writer.more();
+      },
+      rest: () => {
+        gesture.rest?.();
+        this.writer.more();
+      },
+    });
+    const { tabs } = options;
+    if (tabs)
+      context.onTab((id) => {
+        const tab = tabs[id];
+        if (!tab) return;
+        this.tab = id;
+        const { query, notPrefetched } = tab();
+        this.freshLoad(query, "replace", notPrefetched);
+      });
   }
 
   /**
@@ -83,23 +134,68 @@ export class PagedList {
     mode: Placement,
     notPrefetched: readonly Exclude<Parameter, "ac">[] = [],
   ): Promise<Outcome>[] {
-    this.context.requests.variables.clear("json");
-    this.nums = 0;
-    this.str2 = "";
-    this.indicator.visible = false;
-    const load = this.newLoad(1);
+    return this.run({ query, mode, notPrefetched }, mode === "replace");
+  }
+
+  /** The list as it stands, for a return; none while its first page has not been shown, or is going in. */
+  snapshot(): KeptList | undefined {
+    const { load, list, wrapper } = this;
+    if (!load.started || this.writer.busy || !list || !wrapper) return undefined;
+    const held =
+      load.held === load.pages + 1 ? rowsOf(this.context.requests.variables.get("json2")) : undefined;
+    return {
+      tab: this.tab,
+      rows: this.writer.shown,
+      nums: this.nums,
+      pages: load.pages,
+      ended: this.str2 !== "",
+      indicator: this.indicator.visible,
+      prefetch: held && { page: load.pages + 1, rows: held },
+      top: topOfView(wrapper, list),
+    };
+  }
+
+  /**
+   * Shows a kept list through the same item renderer, sending nothing: its tab's parameters, rows,
+   * counters and held page are put back, and the view is put where it stood once the scroller is there.
+   * A tab the screen does not have shows nothing: false.
+   */
+  resume(kept: KeptList): boolean {
+    if (kept.tab !== undefined) {
+      const tab = this.options.tabs?.[kept.tab];
+      if (!tab) return false;
+      tab();
+      this.tab = kept.tab;
+      const strip = this.context.doc.querySelector(".tab-strip");
+      if (strip) markCurrentTab(strip, kept.tab);
+    }
+    const load = this.newLoad(kept.pages);
+    load.started = true;
     this.load = load;
-    const prefetch: Query = { ...query, page: 2 };
-    for (const name of notPrefetched) delete prefetch[name];
-    const firstPage = this.context.requests
-      .send({ ...query, page: 1 }, { reader: () => this.readFirstPage(mode), stillWanted: load.current })
-      .then((outcome) => {
-        // The start's page fitting is the screen's, so it happens even when a tab has replaced the load.
-        if (mode === "append" && !outcome.ok && outcome.dropped) this.context.finish.fitPage();
-        if (mode === "replace") this.context.platform.loaded();
-        return outcome;
-      });
-    return [firstPage, this.askForPage(load, 2, prefetch)];
+    this.nums = kept.nums;
+    this.str2 = kept.ended ? endOfData : "";
+    const { variables } = this.context.requests;
+    const next = kept.pages + 1;
+    if (kept.prefetch) {
+      variables.restore("json2", kept.prefetch.rows);
+      load.held = next;
+    }
+    const { wrapper, list } = this;
+    // A long kept list goes in slices too; the view goes back where it stood once every row is in.
+    this.writer.write(
+      kept.rows,
+      (row) => this.options.item(row, true),
+      "append",
+      () => {
+        if (wrapper && list) this.scroller.scrollTo(offsetOf(wrapper, list, kept.top));
+      },
+    );
+    this.indicator.visible = kept.indicator;
+    if (kept.ended) this.showEnd();
+    this.context.finish.fitPage();
+    // Left before the page after the last one had come: it is asked for now, as a start asks for its own.
+    if (!kept.prefetch && !kept.ended) void this.askForPage(load, next, this.options.nextPage(next));
+    return true;
   }
 
   /** Creates the touch scroller over `wrapper` with the pull-up gesture (`loaded`). */
@@ -119,7 +215,7 @@ export class PagedList {
 
   /**
    * The pull-up step: at 1000 ms the page held in advance is appended (then the loaded signal), at
-   * 2000 ms the next is asked for.
+   * 2000 ms the next is asked for. A page whose request failed is asked for again at the pull.
    */
   pullUpAction(): void {
     const load = this.load;
@@ -132,11 +228,12 @@ export class PagedList {
     load.stepping = true;
     load.appended = false;
     let due = false;
+    const retried = this.askAgain(load);
     const askNext = () => {
       load.stepping = false;
-      if (!load.current() || this.str2 !== "") return;
+      if (!load.current() || !load.started || this.str2 !== "") return;
       const next = load.pages + 1;
-      if (load.held === next || load.asking.has(next)) return;
+      if (load.held === next || load.asking.has(next) || next === retried) return;
       void this.askForPage(load, next, this.options.nextPage(next));
     };
     const { timers, loaded } = this.context.platform;
@@ -156,10 +253,60 @@ export class PagedList {
     });
   }
 
+  /**
+   * A fresh load: the list state reset, then its first page and prefetch. `signals` fires the loaded
+   * signal after the first page: a tab's and a retry's loads do; the start's is the finishing step's.
+   */
+  private run(fresh: FreshLoad, signals: boolean): Promise<Outcome>[] {
+    const { query, mode, notPrefetched } = fresh;
+    this.context.requests.variables.clear("json");
+    this.nums = 0;
+    this.str2 = "";
+    this.indicator.visible = false;
+    this.indicator.note = undefined;
+    this.writer.stop();
+    // A tab's load keeps the earlier rows until its own come; only an empty list shows placeholders.
+    if (this.list?.firstElementChild) this.state?.shown();
+    else this.state?.loading(this.options.placeholder);
+    const load = this.newLoad(1);
+    this.load = load;
+    const prefetch: Query = { ...query, page: 2 };
+    for (const name of notPrefetched) delete prefetch[name];
+    const firstPage = this.context.requests
+      .send(
+        { ...query, page: 1 },
+        { reader: () => this.readFirstPage(load, mode), stillWanted: load.current },
+      )
+      .then((outcome) => {
+        if (!outcome.ok && !outcome.dropped && load.current())
+          this.state?.failed(() => void this.run(fresh, true));
+        // The start's page fitting is the screen's, so it happens even when a tab has replaced the load.
+        if (mode === "append" && !outcome.ok && outcome.dropped) this.context.finish.fitPage();
+        if (signals) this.context.platform.loaded();
+        return outcome;
+      });
+    return [firstPage, this.askForPage(load, 2, prefetch)];
+  }
+
+  /** At a pull, sends again the later page whose request failed; returns that page, if it did. */
+  private askAgain(load: Load): number | undefined {
+    const wanted = load.pages + 1;
+    const { failed } = load;
+    if (!load.started || failed?.page !== wanted || load.asking.has(wanted) || this.str2 !== "")
+      return undefined;
+    void this.askForPage(load, wanted, failed.query);
+    return wanted;
+  }
+
   private askForPage(load: Load, page: number, query: Query): Promise<Outcome> {
     const asked = this.context.requests.send(query, { stillWanted: load.current }).then((outcome) => {
       load.asking.delete(page);
       if (outcome.ok && outcome.assigned.includes("json2")) load.held = page;
+      if (!load.current() || this.str2 !== "") return outcome;
+      if (outcome.ok) {
+        if (load.failed?.page === page) load.failed = undefined;
+      } else load.failed = { page, query };
+      this.indicator.note = load.failed ? "failed" : undefined;
       return outcome;
     });
     load.asking.set(page, asked);
@@ -175,7 +322,7 @@ export class PagedList {
     const arriving = this.str2 === "" && load.held !== wanted ? load.asking.get(wanted) : undefined;
     if (arriving) return arriving.then(() => this.appendHeldPage(load));
     if (!load.current()) return undefined;
-    if (this.str2 === "" && load.held === wanted) {
+    if (load.started && this.str2 === "" && load.held === wanted) {
       load.pages = wanted;
       this.appendRows(rowsOf(this.context.requests.variables.get("json2")));
     }
@@ -183,32 +330,54 @@ export class PagedList {
     return undefined;
   }
 
+  /** A pulled page: its real rows as items; the marker, wherever it stands, ends the list at once. */
   private appendRows(rows: Row[]): void {
-    fillList(
-      this.list,
-      rows,
-      (row) => {
-        if (isReal(row)) return this.options.item(row, true);
-        this.str2 = endOfData;
-        return undefined;
-      },
-      "append",
-    );
+    if (rows.some(isEndMarker)) {
+      this.str2 = endOfData;
+      this.showEnd();
+    }
+    this.writer.write(rows, (row) => (isReal(row) ? this.options.item(row, true) : undefined), "append");
   }
 
-  private readFirstPage(mode: Placement): void {
+  /** The end, said under the last row and kept there: later pulls show nothing new. */
+  private showEnd(): void {
+    this.indicator.note = "ended";
+    this.indicator.visible = true;
+  }
+
+  private readFirstPage(load: Load, mode: Placement): void {
+    load.started = true;
     const rows = rowsOf(this.context.requests.variables.get("json"));
+    const { emptyWord } = this.options;
+    const foundNothing = () => emptyWord !== undefined && this.state?.empty(emptyWord);
+    this.state?.shown();
     if (rows.length > 0) {
       this.nums += rows.length;
       // 19, not 20: a page one short of full still offers the pull.
       this.indicator.visible = this.nums >= 19;
-      fillList(this.list, rows, (row) => (isReal(row) ? this.options.item(row, false) : undefined), mode);
-    }
+      const item = (row: Row) => (isReal(row) ? this.options.item(row, false) : undefined);
+      this.writer.write(rows, item, mode, (shown) => shown === 0 && foundNothing());
+    } else foundNothing();
     if (mode === "replace") this.refresh();
     else this.context.finish.fitPage();
   }
 
+  /** Whether the list's end is within three screens below the view. */
+  private nearEnd(): boolean {
+    const { wrapper, list } = this;
+    if (!wrapper || !list) return true;
+    const view = wrapper.getBoundingClientRect();
+    return list.getBoundingClientRect().bottom - view.bottom <= 3 * view.height;
+  }
+
   private newLoad(pages: number): Load {
-    return { current: this.guard.begin(), pages, asking: new Map(), stepping: false, appended: false };
+    return {
+      current: this.guard.begin(),
+      pages,
+      asking: new Map(),
+      stepping: false,
+      appended: false,
+      started: false,
+    };
   }
 }

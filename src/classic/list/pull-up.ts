@@ -9,12 +9,24 @@ const labels: Record<PullState, string> = {
   loading: "加载中...",
 };
 
+/** The text of the end-of-data flag once a pulled page has held a marker row; the indicator says it too. */
+export const endOfData = "全部加载完成";
+
+/** What the indicator says at rest once a page has failed (until it comes), or once the list has ended. */
+export type PullNote = "failed" | "ended";
+
+const notes: Record<PullNote, string> = {
+  failed: "加载失败，上拉重试",
+  ended: endOfData,
+};
+
 /** How far past the bottom limit the content must go, either way, to change the state. */
 const margin = 5;
 
 /** The indicator under the list (`pullUp`): shown or hidden, and its state's class and label. */
 export class PullUpIndicator {
   state: PullState = "idle";
+  private noted: PullNote | undefined;
 
   constructor(private readonly element: HTMLElement | null) {}
 
@@ -26,13 +38,27 @@ export class PullUpIndicator {
     return this.element ? !this.element.hidden : false;
   }
 
+  get note(): PullNote | undefined {
+    return this.noted;
+  }
+
+  /** A failure shows in the idle label; the end shows whatever the gesture does, so pulls show nothing new. */
+  set note(note: PullNote | undefined) {
+    this.noted = note;
+    this.set(this.state);
+  }
+
   set(state: PullState): void {
     this.state = state;
     if (!this.element) return;
-    this.element.classList.toggle("flip", state === "flip");
-    this.element.classList.toggle("loading", state === "loading");
+    const ended = this.noted === "ended";
+    this.element.classList.toggle("flip", state === "flip" && !ended);
+    this.element.classList.toggle("loading", state === "loading" && !ended);
+    this.element.classList.toggle("ended", ended);
     const label = this.element.querySelector(".pullUpLabel");
-    if (label) label.textContent = labels[state];
+    if (!label) return;
+    const noted = this.noted && (ended || state === "idle") ? notes[this.noted] : undefined;
+    label.textContent = noted ?? labels[state];
   }
 }
 

@@ -1,4 +1,5 @@
 // The topic detail's header: one picture per real row of `ztjson`, as wide as the screen.
+import { pictureSource } from "../../shell/picture-fallback";
 import type { ClassicScreenContext } from "../page-start";
 import type { Outcome } from "../protocol/requests";
 import { isReal, rowsOf, text } from "../protocol/rows";
@@ -13,8 +14,7 @@ export function startTopicHeader(context: ClassicScreenContext, id: string): Pro
           if (!isReal(row)) continue;
           const picture = context.doc.createElement("img");
           picture.alt = "";
-          const source = text(row, "logo");
-          if (source) picture.src = source;
+          picture.src = pictureSource(text(row, "logo"), "picture");
           header?.append(picture);
         }
       },

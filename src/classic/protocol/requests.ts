@@ -18,6 +18,11 @@ export class ResponseVariables {
     this.values.delete(name);
   }
 
+  /** Puts back a value the screen kept for a return, as the answer that assigned it had. */
+  restore(name: VariableName, value: unknown): void {
+    this.values.set(name, value);
+  }
+
   store(text: string): VariableName[] {
     const assigned = readAssignments(text);
     for (const [name, value] of assigned) this.values.set(name, value);

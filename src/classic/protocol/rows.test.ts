@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { isReal, rowsOf, text, texts } from "./rows";
+import { isEndMarker, isReal, rowsOf, text, texts } from "./rows";
 
 describe("rows", () => {
   it.each([
@@ -32,6 +32,18 @@ describe("rows", () => {
     [null, false],
   ])("%j is real: %s", (row, real) => {
     expect(isReal(row)).toBe(real);
+  });
+
+  it.each([
+    [{ id: 0 }, true],
+    [{ id: "0" }, false],
+    [{ id: "" }, false],
+    [{}, false],
+    [{ id: null }, false],
+    [{ id: false }, false],
+    [0, false],
+  ])("%j ends a pulled page: %s", (row, ends) => {
+    expect(isEndMarker(row)).toBe(ends);
   });
 
   it("keys categories by categoryid", () => {

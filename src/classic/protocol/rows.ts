@@ -23,6 +23,14 @@ export function isReal(row: Row, key: "id" | "categoryid" = "id"): boolean {
   return (typeof value === "string" && value !== "") || (typeof value === "number" && value !== 0);
 }
 
+/**
+ * Whether a row of a pulled page ends the list: only the server's own marker, an `id` of the number 0.
+ * Any other row that is not real is malformed, and skipped rather than taken for the end.
+ */
+export function isEndMarker(row: Row): boolean {
+  return own(row, "id") === 0;
+}
+
 /** A field as display text; a missing field, or one of another kind, is the empty text. */
 export function text(row: Row, name: string): string {
   return textOf(own(row, name));

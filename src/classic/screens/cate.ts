@@ -5,6 +5,7 @@ import { LoadGuard } from "../load-guard";
 import type { ClassicScreenStart } from "../page-start";
 import { rowsOf } from "../protocol/rows";
 import { RegionScroller } from "../region-scroller";
+import { regionState, sendStated } from "../stated-request";
 
 type AppType = 1 | 2;
 
@@ -20,29 +21,36 @@ export const start: ClassicScreenStart = (context) => {
   const scroller = new RegionScroller(platform, doc.getElementById("wrapper"));
   // An answer of a load that a tab tap has replaced leaves the list alone.
   const guard = new LoadGuard();
+  const state = regionState(doc, "#thelist");
   let apptype: AppType = 1;
 
   const askCategories = (how: Placement) => {
-    requests.variables.clear("json");
+    const stillWanted = guard.begin();
+    const kind = apptype;
     const shown = () => {
       if (how === "append") finish.fitCategoryPage();
       else scroller.refresh();
     };
-    const asked = requests.send(
-      { ac: "cate", apptype },
-      {
-        reader: (variables) => {
-          const rows = rowsOf(variables.get("json"));
-          if (rows.length > 0) tiles.show(rows, how);
-          shown();
-        },
-        stillWanted: guard.begin(),
-      },
-    );
-    return asked.then((outcome) => {
-      if (!outcome.ok && outcome.dropped) shown();
-      return outcome;
-    });
+    const ask = () => {
+      requests.variables.clear("json");
+      return requests
+        .send(
+          { ac: "cate", apptype: kind },
+          {
+            reader: (variables) => {
+              const rows = rowsOf(variables.get("json"));
+              if (rows.length > 0) tiles.show(rows, how);
+              shown();
+            },
+            stillWanted,
+          },
+        )
+        .then((outcome) => {
+          if (!outcome.ok && outcome.dropped) shown();
+          return outcome;
+        });
+    };
+    return sendStated(state, platform.loaded, ask, { stillWanted });
   };
 
   const started = askCategories("append");

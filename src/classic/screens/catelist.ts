@@ -1,5 +1,6 @@
 // The classic category list screen: the category's name over its apps, pull-up paging.
 import { startCategoryHeading } from "../categories/heading";
+import { beginList } from "../list/list-return";
 import { appItems, listQuery } from "../list/list-screen";
 import { PagedList } from "../list/paged-list";
 import type { ClassicScreenStart } from "../page-start";
@@ -7,10 +8,10 @@ import type { ClassicScreenStart } from "../page-start";
 export const start: ClassicScreenStart = (context) => {
   const query = { ac: "catelist", ...listQuery(context) };
   const list = new PagedList(context, {
-    item: appItems(context),
+    ...appItems(context),
     nextPage: (page) => ({ ...query, page, apptype: 1, t: "" }),
   });
   const heading = startCategoryHeading(context);
-  const started = list.freshLoad(query, "append");
+  const started = beginList(list, context, query);
   list.finishStart([heading, ...started], { scrollWhenLoaded: true });
 };

@@ -2,11 +2,12 @@
 import { downloadUrl } from "../../shell/handoff";
 import { defaultMarkupActions } from "../../shell/markup-actions";
 import { idOrZero, Request } from "../../shell/request";
-import { bindDescriptionToggle, descriptionRegions } from "../detail/description";
+import { bindDescriptionToggle, descriptionRegions, keepDescriptionOnReturn } from "../detail/description";
 import { DetailView } from "../detail/detail-view";
 import type { ClassicScreenStart } from "../page-start";
 import { rowsOf } from "../protocol/rows";
 import { RegionScroller } from "../region-scroller";
+import { regionState, sendStated } from "../stated-request";
 
 export const start: ClassicScreenStart = (context) => {
   const { platform, doc, requests, config, finish } = context;
@@ -19,14 +20,19 @@ export const start: ClassicScreenStart = (context) => {
   const scroller = new RegionScroller(platform, doc.getElementById("wrapper"));
 
   requests.variables.clear("json");
-  const answered = requests.send(
-    { ac: "detail", id },
-    { reader: (variables) => view.show(rowsOf(variables.get("json"))) },
+  const answered = sendStated(
+    regionState(doc, ".info"),
+    () => void view.described.then(platform.loaded),
+    () =>
+      requests
+        .send({ ac: "detail", id }, { reader: (variables) => view.show(rowsOf(variables.get("json"))) })
+        .finally(() => view.settle()),
   );
   view.useSanitizer(platform.markup());
   scroller.create();
 
-  bindDescriptionToggle(descriptionRegions(doc), () => scroller.refresh());
+  const description = bindDescriptionToggle(descriptionRegions(doc), () => scroller.refresh());
+  keepDescriptionOnReturn(description, platform.returns, context.address);
   finish.fitPage();
   finish.whenLoaded({
     requests: [answered.then(() => view.described)],

@@ -1,5 +1,6 @@
 // The classic home screen: featured or newest apps under the banner, two tabs, pull-up paging.
 import { startBanner } from "../banner/banner";
+import { beginList } from "../list/list-return";
 import { appItems, listQuery } from "../list/list-screen";
 import { PagedList } from "../list/paged-list";
 import type { ClassicScreenStart } from "../page-start";
@@ -12,20 +13,21 @@ export const start: ClassicScreenStart = (context) => {
   /** `t`: which home list, empty until a tab picks 1 (精品热门) or 2 (抢先首发); `apptype` stays 1 here. */
   const tab = { apptype: 1, t: "" as "" | 1 | 2 };
   const list = new PagedList(context, {
-    item: appItems(context),
+    ...appItems(context),
     nextPage: (page) => ({ ...query, page, apptype: tab.apptype, t: tab.t }),
+    tabs: {
+      recomlist: () => {
+        tab.t = 1;
+        return { query: { ...query, t: 1 }, notPrefetched };
+      },
+      newlist: () => {
+        tab.apptype = 1;
+        tab.t = 2;
+        return { query: { ...query, apptype: 1, t: 2 }, notPrefetched };
+      },
+    },
   });
   const banner = startBanner(context);
-  const started = list.freshLoad(query, "append");
-  context.onTab((tabId) => {
-    if (tabId === "recomlist") {
-      tab.t = 1;
-      list.freshLoad({ ...query, t: 1 }, "replace", notPrefetched);
-    } else if (tabId === "newlist") {
-      tab.apptype = 1;
-      tab.t = 2;
-      list.freshLoad({ ...query, apptype: 1, t: 2 }, "replace", notPrefetched);
-    }
-  });
+  const started = beginList(list, context, query);
   list.finishStart([banner, ...started], { scrollWhenLoaded: true });
 };

@@ -1,5 +1,6 @@
 // The classic topic list screen: the banner over the store's topics, pull-up paging.
 import { startBanner } from "../banner/banner";
+import { beginList } from "../list/list-return";
 import { topicItems } from "../list/list-screen";
 import { PagedList } from "../list/paged-list";
 import type { ClassicScreenStart } from "../page-start";
@@ -9,10 +10,10 @@ const query = { ac: "zt", sublx: 1 };
 
 export const start: ClassicScreenStart = (context) => {
   const list = new PagedList(context, {
-    item: topicItems(context),
+    ...topicItems(context),
     nextPage: (page) => ({ ...query, page }),
   });
   const banner = startBanner(context);
-  const started = list.freshLoad(query, "append");
+  const started = beginList(list, context, query);
   list.finishStart([banner, ...started], { scrollWhenLoaded: false });
 };
