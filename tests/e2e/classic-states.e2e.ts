@@ -116,7 +116,10 @@ describe("classic states against the recording stub", () => {
     session.stub.on(rankPage(2), script("json2", apps(21, 20)));
     const { page, errors } = await session.open("a/rank.html");
     await page.waitForSelector("#thelist + .content-state .content-placeholder-row", { state: "visible" });
-    const room = await page.locator("#thelist + .content-state .content-placeholder-row").first().boundingBox();
+    const room = await page
+      .locator("#thelist + .content-state .content-placeholder-row")
+      .first()
+      .boundingBox();
     await screenLoaded(page);
     const row = await page.locator("#thelist li").first().boundingBox();
     expect(await page.locator(".content-state").count()).toBe(0);

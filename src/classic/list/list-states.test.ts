@@ -201,7 +201,9 @@ describe("placeholders", () => {
     async (screen, skin, kind) => {
       const opened = openList(screen, "", skin, {}, true);
       expect(opened.state()).toBe("loading");
-      expect(document.querySelectorAll(`.content-state .content-placeholder-${kind}`).length).toBeGreaterThan(3);
+      expect(document.querySelectorAll(`.content-state .content-placeholder-${kind}`).length).toBeGreaterThan(
+        3,
+      );
       opened.http.flush();
       await opened.settle();
       expect([opened.state(), opened.names().length]).toEqual([undefined, 20]);

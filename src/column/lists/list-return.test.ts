@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+// The home screen loads the sanitizer on demand; loaded here first, it is never still loading when a test ends.
+import "../../platform/markup";
 import type { MemoryStorage } from "../../platform/return.fake";
 import { readField } from "../../shell/fields";
 import { start as game } from "../screens/game";

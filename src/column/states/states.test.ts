@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+// The home and detail screens load the sanitizer on demand; loaded here first, it is never still loading when a test ends.
+import "../../platform/markup";
 import { stateTexts } from "../../shell/content-state";
 import { readField } from "../../shell/fields";
 import type { ColumnScreen } from "../../shell/screen-map";
