@@ -203,7 +203,14 @@ describe("detail on a, behaviour shared by both skins", () => {
     const { page, finger, errors } = await openDetail(skin);
     await page.locator(".zhankai_b").tap();
     for (const selector of [".d_content p", ".d_content a"]) {
-      const target = await box(page, selector);
+      let target = await box(page, selector);
+      // a target under the bottom bar is dragged up into the list's view first, so the tap lands on it
+      const view = await box(page, "#wrapper");
+      if (target.y + target.height > view.y + view.height) {
+        await finger.drag({ x: 180, y: 500 }, { x: 180, y: 200 }, { steps: 8, durationMs: 300, holdMs: 200 });
+        await restingTop(page, "#scroller");
+        target = await box(page, selector);
+      }
       await finger.tap({ x: target.x + 5, y: target.y + 5 });
     }
     // Gives anything the taps might have set off (a handler, a javascript: link) time to show itself.

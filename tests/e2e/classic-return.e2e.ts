@@ -85,6 +85,8 @@ describe("with the back/forward cache on", () => {
     await pullPages(page, 2);
     const left = { names: await names(page), middle: await middleRow(page), loads: await loads(page) };
     await openMiddleRow(page);
+    // the detail's own requests are done before the way back is watched
+    await screenLoaded(page);
     const asked: string[] = [];
     page.on("request", (request) => asked.push(request.url()));
     // a page from the cache fires no load event, so the history step waits only for its commit
