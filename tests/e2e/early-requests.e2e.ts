@@ -4,7 +4,8 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { classicEarlyRequests, columnEarlyRequests } from "../../build/early-requests";
+import { classicEarlyRequests, columnEarlyRequests, type EarlyRequests } from "../../build/early-requests";
+import { earlyPaths } from "../../src/platform/early-paths";
 import { phoneSession } from "./support/session";
 import { distDir, StubServer } from "./support/stub-server";
 
@@ -17,14 +18,33 @@ beforeAll(async () => {
 });
 afterAll(() => movedTo.close());
 
+// A test query for each screen whose first requests take values from it: words with spaces, "&" and Chinese.
+const queries: Record<string, string> = {
+  "classic detail": "?id=7",
+  "classic catelist": "?cid=3&keyword=%E4%B8%AD%E6%96%87",
+  "classic searchlist": "?keyword=a%20b%26c",
+  "classic ztlist": "?id=12",
+  "column detail": "?id=7",
+  "column catelist": "?id=3",
+  "column searchlist": "?wd=%E4%B8%AD%E6%96%87+a%26b",
+  "column subjectdetail": "?id=4",
+};
+
+const pageOf = (family: string, page: string, screen: string, early: EarlyRequests | undefined) => {
+  const query = early?.values ? (queries[`${family} ${screen}`] ?? "") : "";
+  // any origin will do: the paths are under the site address, which only the query and fragment leave alone
+  const paths =
+    (early && earlyPaths(early.paths, new URL(`http://s/${page}.html${query}`), early.values)) ?? [];
+  return { page: `${page}.html${query}`, paths };
+};
+
 const pages = [
   ...Object.entries(classicEarlyRequests).flatMap(([screen, early]) =>
-    ["a", "a2"].map((skin) => ({ page: `${skin}/${screen}`, paths: early?.paths ?? [] })),
+    ["a", "a2"].map((skin) => pageOf("classic", `${skin}/${screen}`, screen, early)),
   ),
-  ...Object.entries(columnEarlyRequests).map(([screen, early]) => ({
-    page: `a3_2lie/${screen}`,
-    paths: early?.paths ?? [],
-  })),
+  ...Object.entries(columnEarlyRequests).map(([screen, early]) =>
+    pageOf("column", `a3_2lie/${screen}`, screen, early),
+  ),
 ];
 
 const earlyLeft = (page: Page) =>
@@ -33,16 +53,17 @@ const earlyLeft = (page: Page) =>
 /** Serves the page's entry module this much later, as a slow network would. */
 function delayModule(page: string, delayMs: number): void {
   const [skin = ""] = page.split("/");
-  const html = readFileSync(join(distDir, "mobile", `${page}.html`), "utf8");
+  const html = readFileSync(join(distDir, "mobile", page.replace(/\?.*/, "")), "utf8");
   const entry = /<script type="module" src="js\/([^"]+)"/.exec(html)?.[1] ?? "";
   const body = readFileSync(join(distDir, "mobile", skin, "js", entry));
   session.stub.on(`/mobile/${skin}/js/${entry}`, { body, contentType: "text/javascript", delayMs });
 }
 
-describe("the early requests of a screen opened without a query", () => {
+describe("the early requests of a screen", () => {
   it.each(pages)("$page sends them before its module has run, and asks for each once", async (row) => {
     delayModule(row.page, 600);
-    const { page, errors } = await session.open(`${row.page}.html`);
+    expect(row.paths.length).toBeGreaterThan(0);
+    const { page, errors } = await session.open(row.page);
     await expect.poll(() => earlyLeft(page), { timeout: 10_000 }).toBe(0);
     await page.waitForTimeout(300);
     const asked = session.stub.urls("/api.php");
@@ -71,8 +92,9 @@ describe("the early requests of a screen opened without a query", () => {
 describe("pages that send nothing early", () => {
   it.each([
     { page: "a/index.html?cid=5", first: "/api.php?ac=ad" },
-    { page: "a/detail.html?id=7", first: "/api.php?ac=detail&id=7" },
-    { page: "a3_1lie/detail.html?id=7", first: "/api.php?ac=detail3&id=7" },
+    // the screens read a fragment into their values
+    { page: "a/ztlist.html?id=7#2", first: "/api.php?ac=ztlist&id=7" },
+    { page: "a3_1lie/catelist.html?id=7#2", first: "/api.php?ac=catelist3&reqPageNum=1&id=7%232" },
   ])("$page leaves its requests to the screen", async ({ page: path, first }) => {
     const { page, errors } = await session.open(path);
     await expect.poll(() => session.stub.urls("/api.php").length).toBeGreaterThan(0);
