@@ -5,7 +5,6 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { classicEarlyRequests, columnEarlyRequests, type EarlyRequests } from "../../build/early-requests";
-import { earlyPaths } from "../../src/platform/early-paths";
 import { phoneSession } from "./support/session";
 import { distDir, StubServer } from "./support/stub-server";
 
@@ -18,24 +17,45 @@ beforeAll(async () => {
 });
 afterAll(() => movedTo.close());
 
-// A test query for each screen whose first requests take values from it: words with spaces, "&" and Chinese.
-const queries: Record<string, string> = {
-  "classic detail": "?id=7",
-  "classic catelist": "?cid=3&keyword=%E4%B8%AD%E6%96%87",
-  "classic searchlist": "?keyword=a%20b%26c",
-  "classic ztlist": "?id=12",
-  "column detail": "?id=7",
-  "column catelist": "?id=3",
-  "column searchlist": "?wd=%E4%B8%AD%E6%96%87+a%26b",
-  "column subjectdetail": "?id=4",
+// Screens whose first requests take values from their query, each with a test query (words with spaces,
+// "&" and Chinese) and what it sends first.
+const queried: Record<string, { query: string; paths: string[] }> = {
+  "classic detail": { query: "?id=7", paths: ["api.php?ac=detail&id=7"] },
+  "classic catelist": {
+    query: "?cid=3&keyword=%E4%B8%AD%E6%96%87",
+    paths: [
+      "api.php?ac=catelist&cid=3&op=cateinfo",
+      "api.php?ac=catelist&page=1&cid=3&keyword=%E4%B8%AD%E6%96%87",
+      "api.php?ac=catelist&page=2&cid=3&keyword=%E4%B8%AD%E6%96%87",
+    ],
+  },
+  "classic searchlist": {
+    query: "?keyword=a%20b%26c",
+    paths: [
+      "api.php?ac=searchlist&page=1&cid=0&keyword=a%20b%26c",
+      "api.php?ac=searchlist&page=2&cid=0&keyword=a%20b%26c",
+    ],
+  },
+  "classic ztlist": {
+    query: "?id=12",
+    paths: [
+      "api.php?ac=ztlist&id=12&op=ztinfo",
+      "api.php?ac=ztlist&page=1&id=12",
+      "api.php?ac=ztlist&page=2&id=12",
+    ],
+  },
+  "column detail": { query: "?id=7", paths: ["api.php?ac=detail3&id=7"] },
+  "column catelist": { query: "?id=3", paths: ["api.php?ac=catelist3&reqPageNum=1&id=3"] },
+  "column searchlist": {
+    query: "?wd=%E4%B8%AD%E6%96%87+a%26b",
+    paths: ["api.php?ac=searchlist3&reqPageNum=1&wd=%E4%B8%AD%E6%96%87%2Ba%26b"],
+  },
+  "column subjectdetail": { query: "?id=4", paths: ["api.php?ac=subjectdetail3&reqPageNum=1&id=4"] },
 };
 
 const pageOf = (family: string, page: string, screen: string, early: EarlyRequests | undefined) => {
-  const query = early?.values ? (queries[`${family} ${screen}`] ?? "") : "";
-  // any origin will do: the paths are under the site address, which only the query and fragment leave alone
-  const paths =
-    (early && earlyPaths(early.paths, new URL(`http://s/${page}.html${query}`), early.values)) ?? [];
-  return { page: `${page}.html${query}`, paths };
+  const test = early?.values ? queried[`${family} ${screen}`] : undefined;
+  return { page: `${page}.html${test?.query ?? ""}`, paths: test?.paths ?? early?.paths ?? [] };
 };
 
 const pages = [
@@ -62,7 +82,8 @@ function delayModule(page: string, delayMs: number): void {
 describe("the early requests of a screen", () => {
   it.each(pages)("$page sends them before its module has run, and asks for each once", async (row) => {
     delayModule(row.page, 600);
-    expect(row.paths.length).toBeGreaterThan(0);
+    // a screen that reads its query and has no test query here would be checked against its templates
+    expect(row.paths.some((path) => path.includes("{"))).toBe(false);
     const { page, errors } = await session.open(row.page);
     await expect.poll(() => earlyLeft(page), { timeout: 10_000 }).toBe(0);
     await page.waitForTimeout(300);
