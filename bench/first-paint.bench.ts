@@ -10,12 +10,17 @@ import type { BenchStore } from "./client/store";
 
 const loads = Number(process.env.BENCH_LOADS ?? 5);
 const aim = 1.0;
+// Screens whose first requests take their query's values.
+const queryAim = 1.05;
 // A phone on a slow mobile network: 1.6 Mbps each way.
 const conditions: Conditions = { cpuRate: 4, latencyMs: 150, bytesPerSecond: 200_000 };
 const classicApps = { selector: "#thelist li", list: "#thelist" };
 const columnApps = { selector: "#FineList li.app-card", list: "#FineList" };
-/** Screens whose first requests the page head sends, each with what its first shown item is. */
-const pages = [
+/**
+ * Screens whose first requests the page head sends, each with what its first shown item is and, for those
+ * whose requests take values from it, a query of the demo catalogue's.
+ */
+const pages: { page: string; selector: string; list: string; answer: string; query?: string }[] = [
   { page: "a/index", ...classicApps, answer: "ac=index&page=1&" },
   { page: "a2/index", ...classicApps, answer: "ac=index&page=1&" },
   { page: "a/rank", ...classicApps, answer: "ac=rank&page=1&" },
@@ -35,6 +40,20 @@ const pages = [
     answer: "ac=subject3",
   },
   { page: "a3_1lie/search", selector: "#hotword > *", list: "#hotword", answer: "ac=search3" },
+  { page: "a/detail", selector: ".info > *", list: ".info", answer: "ac=detail&", query: "?id=7" },
+  { page: "a/catelist", ...classicApps, answer: "ac=catelist&page=1&", query: "?cid=3" },
+  { page: "a/searchlist", ...classicApps, answer: "ac=searchlist&page=1&", query: "?keyword=%E5%A4%A9" },
+  { page: "a/ztlist", ...classicApps, answer: "ac=ztlist&page=1&", query: "?id=2" },
+  {
+    page: "a3_1lie/detail",
+    selector: "#thelist > *",
+    list: "#thelist",
+    answer: "ac=detail3",
+    query: "?id=7",
+  },
+  { page: "a3_1lie/catelist", ...columnApps, answer: "ac=catelist3", query: "?id=3" },
+  { page: "a3_1lie/searchlist", ...columnApps, answer: "ac=searchlist3", query: "?wd=%E5%A4%A9" },
+  { page: "a3_1lie/subjectdetail", ...columnApps, answer: "ac=subjectdetail3", query: "?id=2" },
 ];
 
 interface Load {
@@ -70,19 +89,21 @@ async function coldLoad(
 async function measure(browser: Browser, store: BenchStore) {
   const manifest = readManifest();
   console.log(
-    `${"page".padEnd(17)} ${"app ms".padStart(7)} ${"floor ms".padStart(9)} ${"ratio".padStart(6)}  (aim ${aim.toFixed(2)}x)  first answer`,
+    `${"page".padEnd(22)} ${"app ms".padStart(7)} ${"floor ms".padStart(9)} ${"ratio".padStart(6)} ${"aim".padStart(6)}       first answer`,
   );
   const htmlTimes: number[] = [];
-  for (const { page, selector, list, answer } of pages) {
+  for (const { page, selector, list, answer, query = "" } of pages) {
     const [skin = "", screen = ""] = page.split("/");
     const files = manifest[`${page}.html`];
     if (!files) throw new Error(`${page} is not in the manifest`);
-    const realUrl = `${store.origin}/mobile/${page}.html`;
+    const realUrl = `${store.origin}/mobile/${page}.html${query}`;
     // a first load finds the page's first answer and warms the server; it is not counted
     const first = await coldLoad(browser, realUrl, selector);
     const answerUrl = first.catalogueUrls.find((url) => url.includes(answer));
     if (!answerUrl) throw new Error(`${page} asked for no ${answer}: ${first.catalogueUrls.join(" ")}`);
-    const floorUrl = store.origin + writeFloor(store.siteDir, { skin, screen, files, answerUrl, list });
+    // the floor's address carries the same query, so its request is as long
+    const floorUrl =
+      store.origin + writeFloor(store.siteDir, { skin, screen, files, answerUrl, list }) + query;
     await coldLoad(browser, floorUrl, selector);
     const real: number[] = [];
     const floor: number[] = [];
@@ -94,9 +115,10 @@ async function measure(browser: Browser, store: BenchStore) {
       htmlTimes.push(app.htmlMs, bare.htmlMs);
     }
     const ratio = median(real) / median(floor);
-    const verdict = ratio <= aim ? "" : " over";
+    const pageAim = query ? queryAim : aim;
+    const verdict = ratio <= pageAim ? "" : " over";
     console.log(
-      `${page.padEnd(17)} ${cell(median(real), 7)} ${cell(median(floor), 9)} ${cell(ratio, 5, 2)}x${verdict.padEnd(13)} ${answerUrl.slice(store.origin.length)}`,
+      `${(page + query).padEnd(22)} ${cell(median(real), 7)} ${cell(median(floor), 9)} ${cell(ratio, 5, 2)}x ${cell(pageAim, 5, 2)}x${verdict.padEnd(6)} ${answerUrl.slice(store.origin.length)}`,
     );
   }
   return htmlTimes;
@@ -110,7 +132,8 @@ const header = [
   "first app (a MutationObserver sees it arrive, then a message posted from requestAnimationFrame).",
   "The floor: the page's HTML, same length, with its scripts replaced by one of their size (config.js included)",
   "that fetches the page's first answer and appends one item to the list: three round trips and the bytes.",
-  "The pages here are those whose first requests the page head sends (no query).\n",
+  `The pages here are those whose first requests the page head sends; aim ${aim.toFixed(2)}x, and ${queryAim.toFixed(2)}x for those opened`,
+  "with a query.\n",
 ];
 
 async function main(): Promise<void> {

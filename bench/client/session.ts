@@ -1,5 +1,7 @@
-// A client bench's reference store and browser, started side by side and closed together.
+// A client bench's store (the reference one or the recording stub) and browser, started side by side and
+// closed together.
 import type { Browser } from "playwright-core";
+import { type StubServer, startStubServer } from "../../tests/e2e/support/stub-server";
 import { launchBrowser } from "./browser";
 import { type BenchStore, startStore } from "./store";
 
@@ -13,5 +15,18 @@ export async function withStoreAndBrowser<T>(
   } finally {
     await browser.close();
     await store.close();
+  }
+}
+
+/** Runs `work` against a fresh recording stub and browser, closing both once it is done or has failed. */
+export async function withStubAndBrowser<T>(
+  work: (stub: StubServer, browser: Browser) => Promise<T>,
+): Promise<T> {
+  const [stub, browser] = await Promise.all([startStubServer(), launchBrowser()]);
+  try {
+    return await work(stub, browser);
+  } finally {
+    await browser.close();
+    await stub.close();
   }
 }

@@ -1,4 +1,5 @@
 // The head every page shares: page settings, the skin's style, its configuration and its scripts.
+import type { EarlyValues } from "../platform/early-paths";
 import { attrs, esc } from "./html";
 
 export interface PageAssets {
@@ -11,7 +12,7 @@ export interface PageAssets {
   /** A classic script for hosts without module support (they show the notice). */
   noModule?: string;
   /** The script that sends the screen's first requests from the head, and what it sends. */
-  early?: { script: string; paths: readonly string[]; cache: string };
+  early?: { script: string; paths: readonly string[]; cache: string; values?: EarlyValues };
 }
 
 export interface HeadOptions {
@@ -66,7 +67,7 @@ export function pageHead(options: HeadOptions, assets: PageAssets): string {
     // drawn before the style sheet is in anyway.
     lines.push(
       `<script src="config.js"></script>`,
-      `<script${attrs({ src: early.script, "data-requests": JSON.stringify(early.paths), "data-cache": early.cache })}></script>`,
+      `<script${attrs({ src: early.script, "data-requests": JSON.stringify(early.paths), "data-cache": early.cache, "data-values": early.values && JSON.stringify(early.values) })}></script>`,
       `<link rel="stylesheet"${attrs({ href: assets.style })}>`,
     );
   } else {

@@ -1,10 +1,15 @@
 // The page head's early script: sends the screen's first catalogue requests, listed on its own script tag,
 // as soon as config.js has run, so that they leave while the screen's module is still loading.
 import { sendEarly } from "./early-answers";
+import { type EarlyValues, earlyPaths } from "./early-paths";
 import { requestTimeoutMs } from "./request-limit";
 
 // The address the screens join their paths to: scheme and host (and path), no trailing slash.
 const siteUrlShape = /^https?:\/\/[^\s/?#]+(\/[^\s?#]*[^\s/?#])?$/;
+
+function listedValues(text: string | undefined): EarlyValues | undefined {
+  return text === undefined ? undefined : (JSON.parse(text) as EarlyValues);
+}
 
 function sendListed(script: HTMLOrSVGScriptElement | null): void {
   // A host that runs no module never starts the screen, which would leave the answers untaken.
@@ -13,13 +18,13 @@ function sendListed(script: HTMLOrSVGScriptElement | null): void {
   const [navigation] = performance.getEntriesByType("navigation") as PerformanceNavigationTiming[];
   if (navigation?.type === "back_forward") return;
   const site: unknown = Reflect.get(globalThis, "siteurl");
-  // A query can change what a screen asks for first; the screen then sends its requests itself.
-  if (typeof site !== "string" || !siteUrlShape.test(site) || window.location.search !== "") return;
+  if (typeof site !== "string" || !siteUrlShape.test(site)) return;
   const cache = script.dataset.cache === "no-store" ? "no-store" : "default";
-  const paths: unknown = JSON.parse(script.dataset.requests ?? "[]");
-  if (!Array.isArray(paths)) return;
-  for (const path of paths)
-    if (typeof path === "string") sendEarly(`${site}/${path}`, cache, requestTimeoutMs);
+  const templates: unknown = JSON.parse(script.dataset.requests ?? "[]");
+  if (!Array.isArray(templates) || !templates.every((path) => typeof path === "string")) return;
+  // Unsure of what the screen will ask for, the script leaves it to the screen.
+  const paths = earlyPaths(templates, window.location, listedValues(script.dataset.values));
+  for (const path of paths ?? []) sendEarly(`${site}/${path}`, cache, requestTimeoutMs);
 }
 
 sendListed(document.currentScript);

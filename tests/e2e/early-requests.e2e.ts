@@ -4,7 +4,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { classicEarlyRequests, columnEarlyRequests } from "../../build/early-requests";
+import { classicEarlyRequests, columnEarlyRequests, type EarlyRequests } from "../../build/early-requests";
 import { phoneSession } from "./support/session";
 import { distDir, StubServer } from "./support/stub-server";
 
@@ -17,14 +17,54 @@ beforeAll(async () => {
 });
 afterAll(() => movedTo.close());
 
+// Screens whose first requests take values from their query, each with a test query (words with spaces,
+// "&" and Chinese) and what it sends first.
+const queried: Record<string, { query: string; paths: string[] }> = {
+  "classic detail": { query: "?id=7", paths: ["api.php?ac=detail&id=7"] },
+  "classic catelist": {
+    query: "?cid=3&keyword=%E4%B8%AD%E6%96%87",
+    paths: [
+      "api.php?ac=catelist&cid=3&op=cateinfo",
+      "api.php?ac=catelist&page=1&cid=3&keyword=%E4%B8%AD%E6%96%87",
+      "api.php?ac=catelist&page=2&cid=3&keyword=%E4%B8%AD%E6%96%87",
+    ],
+  },
+  "classic searchlist": {
+    query: "?keyword=a%20b%26c",
+    paths: [
+      "api.php?ac=searchlist&page=1&cid=0&keyword=a%20b%26c",
+      "api.php?ac=searchlist&page=2&cid=0&keyword=a%20b%26c",
+    ],
+  },
+  "classic ztlist": {
+    query: "?id=12",
+    paths: [
+      "api.php?ac=ztlist&id=12&op=ztinfo",
+      "api.php?ac=ztlist&page=1&id=12",
+      "api.php?ac=ztlist&page=2&id=12",
+    ],
+  },
+  "column detail": { query: "?id=7", paths: ["api.php?ac=detail3&id=7"] },
+  "column catelist": { query: "?id=3", paths: ["api.php?ac=catelist3&reqPageNum=1&id=3"] },
+  "column searchlist": {
+    query: "?wd=%E4%B8%AD%E6%96%87+a%26b",
+    paths: ["api.php?ac=searchlist3&reqPageNum=1&wd=%E4%B8%AD%E6%96%87%2Ba%26b"],
+  },
+  "column subjectdetail": { query: "?id=4", paths: ["api.php?ac=subjectdetail3&reqPageNum=1&id=4"] },
+};
+
+const pageOf = (family: string, page: string, screen: string, early: EarlyRequests | undefined) => {
+  const test = early?.values ? queried[`${family} ${screen}`] : undefined;
+  return { page: `${page}.html${test?.query ?? ""}`, paths: test?.paths ?? early?.paths ?? [] };
+};
+
 const pages = [
   ...Object.entries(classicEarlyRequests).flatMap(([screen, early]) =>
-    ["a", "a2"].map((skin) => ({ page: `${skin}/${screen}`, paths: early?.paths ?? [] })),
+    ["a", "a2"].map((skin) => pageOf("classic", `${skin}/${screen}`, screen, early)),
   ),
-  ...Object.entries(columnEarlyRequests).map(([screen, early]) => ({
-    page: `a3_2lie/${screen}`,
-    paths: early?.paths ?? [],
-  })),
+  ...Object.entries(columnEarlyRequests).map(([screen, early]) =>
+    pageOf("column", `a3_2lie/${screen}`, screen, early),
+  ),
 ];
 
 const earlyLeft = (page: Page) =>
@@ -33,16 +73,18 @@ const earlyLeft = (page: Page) =>
 /** Serves the page's entry module this much later, as a slow network would. */
 function delayModule(page: string, delayMs: number): void {
   const [skin = ""] = page.split("/");
-  const html = readFileSync(join(distDir, "mobile", `${page}.html`), "utf8");
+  const html = readFileSync(join(distDir, "mobile", page.replace(/\?.*/, "")), "utf8");
   const entry = /<script type="module" src="js\/([^"]+)"/.exec(html)?.[1] ?? "";
   const body = readFileSync(join(distDir, "mobile", skin, "js", entry));
   session.stub.on(`/mobile/${skin}/js/${entry}`, { body, contentType: "text/javascript", delayMs });
 }
 
-describe("the early requests of a screen opened without a query", () => {
+describe("the early requests of a screen", () => {
   it.each(pages)("$page sends them before its module has run, and asks for each once", async (row) => {
     delayModule(row.page, 600);
-    const { page, errors } = await session.open(`${row.page}.html`);
+    // a screen that reads its query and has no test query here would be checked against its templates
+    expect(row.paths.some((path) => path.includes("{"))).toBe(false);
+    const { page, errors } = await session.open(row.page);
     await expect.poll(() => earlyLeft(page), { timeout: 10_000 }).toBe(0);
     await page.waitForTimeout(300);
     const asked = session.stub.urls("/api.php");
@@ -71,8 +113,9 @@ describe("the early requests of a screen opened without a query", () => {
 describe("pages that send nothing early", () => {
   it.each([
     { page: "a/index.html?cid=5", first: "/api.php?ac=ad" },
-    { page: "a/detail.html?id=7", first: "/api.php?ac=detail&id=7" },
-    { page: "a3_1lie/detail.html?id=7", first: "/api.php?ac=detail3&id=7" },
+    // the screens read a fragment into their values
+    { page: "a/ztlist.html?id=7#2", first: "/api.php?ac=ztlist&id=7" },
+    { page: "a3_1lie/catelist.html?id=7#2", first: "/api.php?ac=catelist3&reqPageNum=1&id=7%232" },
   ])("$page leaves its requests to the screen", async ({ page: path, first }) => {
     const { page, errors } = await session.open(path);
     await expect.poll(() => session.stub.urls("/api.php").length).toBeGreaterThan(0);
