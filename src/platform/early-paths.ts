@@ -18,6 +18,7 @@ export interface EarlyValues {
 export type PageAddress = Pick<Location, "href" | "search" | "hash">;
 
 const placeholder = /\{(\w+)\}/g;
+const readings: readonly ValueReading[] = ["id", "raw", "decoded"];
 
 function read(reading: ValueReading, raw: string): string {
   if (reading === "id") return idOrZero(raw);
@@ -41,12 +42,12 @@ export function earlyPaths(
   if (!values) return address.search === "" ? [...templates] : undefined;
   if (address.hash !== "") return undefined;
   // the values come from the page's markup: an encoding or a name this script does not know is a doubt
-  const encode = encoders[values.encoding];
+  const encode = Object.hasOwn(encoders, values.encoding) ? encoders[values.encoding] : undefined;
   let known = true;
   const paths = templates.map((template) =>
     template.replace(placeholder, (_, name: string) => {
-      const reading = values.readings[name];
-      if (!reading || !encode) {
+      const reading = Object.hasOwn(values.readings, name) ? values.readings[name] : undefined;
+      if (!reading || !readings.includes(reading) || !encode) {
         known = false;
         return "";
       }
