@@ -39,12 +39,16 @@ interface Watched {
   answerMs: number;
   firstPaintedMs: number;
   allInMs: number;
+  /** When watching ended: all rows in, or a quiet stretch with the rest still to come. */
+  endMs: number;
+  shown: number;
   longTasks: LongTask[];
 }
 
 interface Round {
   firstRowsMs: number;
   allInMs: number;
+  shown: number;
   longestMs: number;
   over50: number;
   over200: number;
@@ -54,15 +58,16 @@ const header = [
   builtSiteNote,
   `Each screen against a scripted stub whose first page holds ${rows.toLocaleString("en")} rows (every other catalogue answer empty);`,
   `phone 360x640 with touch, CPU ${cpuRate}x slower, a fresh page each round. From the answer's last byte (its resource`,
-  "timing) to the end of the frame that first paints rows and to the end of the frame after the last row went in;",
+  "timing) to the end of the frame that first paints rows and to the end of the frame after the last row went in",
+  '("-" where the list shows the rest only as the user nears its end: then up to a 3 s quiet stretch);',
   "the main thread's tasks over 50 ms (a longtask PerformanceObserver) that end after the answer's arrival and",
-  `start before all rows are in. Medians of ${rounds} round(s). Aims: first rows within ${firstRowsAimMs} ms of the answer, no task over ${longestAimMs} ms.\n`,
+  `start before watching ends. Medians of ${rounds} round(s). Aims: first rows within ${firstRowsAimMs} ms of the answer, no task over ${longestAimMs} ms.\n`,
   `${"screen".padEnd(14)} ${"first rows ms".padStart(13)} ${"longest ms".padStart(11)} ${"over 50".padStart(8)} ${"over 200".padStart(9)} ${"all in ms".padStart(10)}`,
 ];
 
 function during(watched: Watched): LongTask[] {
   return watched.longTasks.filter(
-    (task) => task.start + task.duration > watched.answerMs && task.start < watched.allInMs,
+    (task) => task.start + task.duration > watched.answerMs && task.start < watched.endMs,
   );
 }
 
@@ -77,6 +82,7 @@ async function renderOnce(browser: Browser, url: string, selector: string, answe
     return {
       firstRowsMs: watched.firstPaintedMs - watched.answerMs,
       allInMs: watched.allInMs - watched.answerMs,
+      shown: watched.shown,
       longestMs: Math.max(0, ...tasks.map((task) => task.duration)),
       over50: tasks.length,
       over200: tasks.filter((task) => task.duration > 200).length,
@@ -114,6 +120,7 @@ async function benchScreen(browser: Browser, stub: StubServer, screen: (typeof s
         of((run) => run.allInMs),
         10,
       ),
+      `  ${of((run) => run.shown)} rows shown`,
     ].join(" ") + verdict,
   );
 }

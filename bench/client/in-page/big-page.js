@@ -1,6 +1,7 @@
 // Watches a huge first page go in: every main-thread task over 50 ms (buffered, so none is missed), the end
 // of the frame that first paints rows of benchSettings.selector, and the end of the frame after the row that
-// makes benchSettings.rows. benchBigPage resolves with them and with the answer's arrival, all in ms.
+// makes benchSettings.rows, or, for a list that shows the rest only as the user nears its end, the end of a
+// 3 s stretch with no new rows. benchBigPage resolves with them and with the answer's arrival, all in ms.
 (() => {
   const { selector, rows, answer } = globalThis.benchSettings;
   const longTasks = [];
@@ -21,6 +22,15 @@
   });
   let firstPaintedMs;
   let count = 0;
+  let quiet;
+  const end = (all) =>
+    afterFrame((endMs) => {
+      const entry = performance
+        .getEntriesByType("resource")
+        .find((resource) => resource.name.includes(answer));
+      const answerMs = entry ? entry.responseEnd : Number.NaN;
+      finish({ answerMs, firstPaintedMs, allInMs: all ? endMs : Number.NaN, endMs, shown: count, longTasks });
+    });
   // Counts added rows from the added nodes alone: walking the whole list at each slice would cost more
   // than the slice.
   const rowsIn = new MutationObserver((records) => {
@@ -35,14 +45,17 @@
         firstPaintedMs = at;
       });
     }
-    if (count < rows) return;
+    clearTimeout(quiet);
+    if (count < rows) {
+      if (count > 0)
+        quiet = setTimeout(() => {
+          rowsIn.disconnect();
+          end(false);
+        }, 3000);
+      return;
+    }
     rowsIn.disconnect();
-    afterFrame((allInMs) => {
-      const entry = performance
-        .getEntriesByType("resource")
-        .find((resource) => resource.name.includes(answer));
-      finish({ answerMs: entry ? entry.responseEnd : Number.NaN, firstPaintedMs, allInMs, longTasks });
-    });
+    end(true);
   });
   rowsIn.observe(document, { childList: true, subtree: true });
 })();
