@@ -69,14 +69,10 @@ const shownIds = (page: Page) =>
 
 /** Whether the screen has signalled `count` loads within 5 s. */
 const loadedWithin = (page: Page, count: number) =>
-  page
-    .waitForFunction((n) => Number(document.documentElement.dataset.loads ?? "0") >= n, count, {
-      timeout: 5000,
-    })
-    .then(
-      () => true,
-      () => false,
-    );
+  screenLoaded(page, count, 5000).then(
+    () => true,
+    () => false,
+  );
 
 /**
  * Taps the more control, each tap once the load before it is shown, until the footer stands in its

@@ -73,9 +73,11 @@ export function loads(page: Page): Promise<number> {
   return page.evaluate(() => Number(document.documentElement.dataset.loads ?? "0"));
 }
 
-/** Waits until the screen has said it is loaded at least `count` times. */
-export async function screenLoaded(page: Page, count = 1): Promise<void> {
-  await page.waitForFunction((n) => Number(document.documentElement.dataset.loads ?? "0") >= n, count);
+/** Waits until the screen has said it is loaded at least `count` times (within `timeout` ms, if given). */
+export async function screenLoaded(page: Page, count = 1, timeout?: number): Promise<void> {
+  await page.waitForFunction((n) => Number(document.documentElement.dataset.loads ?? "0") >= n, count, {
+    timeout,
+  });
 }
 
 /** Runs `action`, then waits for the load it brings to be shown. */
