@@ -4,12 +4,13 @@ import type { View } from "../../platform/view";
 import { type CatalogueRecord, isObject } from "../protocol/record";
 
 /** The members of a list answer that its renderer reads: the page envelope, and the topic's name. */
-export interface KeptPage {
+// a type, not an interface, so that a kept page goes to the renderer as a record without a cast
+export type KeptPage = {
   pageNum: unknown;
   totalPages: unknown;
   list: unknown;
   subjectname?: unknown;
-}
+};
 
 /** Where the view stood: the card at its top (counted from 0) and how far that card's top was from it. */
 export interface KeptPlace {
