@@ -11,8 +11,6 @@ import { categoryView } from "./category-view";
 /** The main area's minimum height leaves this much of the window to the bars and the footer. */
 export const categoryMainOffset = 237;
 
-export type CategoryKind = "soft" | "game";
-
 /** The category screen's one request, whose answer goes to the renderer. */
 export interface CategoryControl {
   getSoftList(): Promise<RequestOutcome>;

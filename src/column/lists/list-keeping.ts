@@ -30,7 +30,7 @@ export function listKeeping(
     restore:
       kept &&
       (async () => {
-        for (const page of kept.pages) await noting(page as unknown as CatalogueRecord);
+        for (const page of kept.pages) await noting(page);
         const place = () => scrollToPlace(platform.view, cards(), kept.place, doc);
         place();
         // the window's load comes later and would scroll to the top: the place is taken again then

@@ -1,15 +1,16 @@
 // What a list screen keeps for the user's return: the pages it showed, as the answers gave them, and
 // the card at the top of the view with its offset; and how it finds that place again.
 import type { View } from "../../platform/view";
-import type { CatalogueRecord } from "../protocol/record";
+import { type CatalogueRecord, isObject } from "../protocol/record";
 
 /** The members of a list answer that its renderer reads: the page envelope, and the topic's name. */
-export interface KeptPage {
+// a type, not an interface, so that a kept page goes to the renderer as a record without a cast
+export type KeptPage = {
   pageNum: unknown;
   totalPages: unknown;
   list: unknown;
   subjectname?: unknown;
-}
+};
 
 /** Where the view stood: the card at its top (counted from 0) and how far that card's top was from it. */
 export interface KeptPlace {
@@ -29,9 +30,6 @@ export function keptPage(record: CatalogueRecord): KeptPage {
     ? { pageNum, totalPages, list }
     : { pageNum, totalPages, list, subjectname };
 }
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 
 /** The kept list, or undefined for anything else: a return without one starts fresh. */
 export function readKeptList(value: unknown): KeptList | undefined {

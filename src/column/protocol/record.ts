@@ -5,7 +5,8 @@ export type CatalogueRecord = Readonly<Record<string, unknown>>;
 
 export type RecordName = "moreFineList" | "hotwordsResult" | "topicTypeList" | "commentList";
 
-function isObject(value: unknown): value is CatalogueRecord {
+/** A plain object, neither null nor an array. */
+export function isObject(value: unknown): value is CatalogueRecord {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 

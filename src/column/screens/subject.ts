@@ -12,6 +12,6 @@ export const start: ColumnScreenStart = (platform, doc) => ({
     const control = topicTypeControl(topicTypeView(platform.view, doc), requests, platform, defaultJs, doc);
     control.start();
     const grid = firstLoad(doc.getElementById("contentCategories"), { kind: "topic" }, doc);
-    return () => grid(async () => (await control.getTopics()) ?? "busy");
+    return () => grid(() => control.getTopics());
   },
 });

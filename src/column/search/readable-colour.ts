@@ -1,9 +1,9 @@
 // Keeps a server-chosen text colour readable on the cloud's ground, hue kept: darkened on a light ground,
 // lightened on a dark one, until it meets 4.5:1.
 
-export type Rgb = [number, number, number];
+type Rgb = [number, number, number];
 
-export const white: Rgb = [255, 255, 255];
+const white: Rgb = [255, 255, 255];
 const minimumContrast = 4.5;
 
 function channel(value: number): number {

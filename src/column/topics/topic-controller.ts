@@ -18,7 +18,7 @@ export interface TopicTypeControl {
   /** The screen's own start: lazy images, the main area, the width fit now and on every resize. */
   start(): void;
   /** Loads the next page, unless a load is under way. */
-  getTopics(): Promise<RequestOutcome | undefined>;
+  getTopics(): Promise<RequestOutcome>;
   getTopicsCallBack(record: CatalogueRecord): void;
   resizeTopicWidth(): void;
 }
@@ -54,7 +54,7 @@ export function topicTypeControl(
     },
 
     async getTopics() {
-      if (view.more() === "false") return undefined;
+      if (view.more() === "false") return "busy";
       view.setMore(false);
       view.setLoading(true);
       return issue(
