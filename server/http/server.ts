@@ -306,7 +306,6 @@ function dropUnread(socket: Socket): void {
   if (parser) parser.onIncoming = () => 0;
 }
 
-/** The status to answer a request that could not be read with, or undefined to just hang up. */
 const reasons: Record<number, string> = {
   400: "malformed",
   408: "headers_time",
@@ -314,6 +313,7 @@ const reasons: Record<number, string> = {
   431: "header_size",
 };
 
+/** The status to answer a request that could not be read with, or undefined to just hang up. */
 function refusal(code: string | undefined): number | undefined {
   if (code === "ERR_HTTP_REQUEST_TIMEOUT") return 408;
   if (code === "HPE_HEADER_OVERFLOW") return 431;
