@@ -1,5 +1,5 @@
 // Keeps recent catalogue answers by their URL: the catalogue does not change while the server runs.
-import type { CacheStats } from "./metrics";
+import { type CacheStats, noCacheStats } from "./metrics";
 import type { Answer } from "./types";
 
 export class AnswerCache {
@@ -9,7 +9,7 @@ export class AnswerCache {
   constructor(
     private readonly maxEntries = 5_000,
     private readonly maxBytes = 32 * 1024 * 1024,
-    private readonly stats: CacheStats = { hits: 0, misses: 0, entries: 0, bytes: 0 },
+    private readonly stats: CacheStats = noCacheStats(),
   ) {
     stats.entries = 0;
     stats.bytes = 0;
