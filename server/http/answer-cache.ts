@@ -4,7 +4,6 @@ import type { Answer } from "./types";
 
 export class AnswerCache {
   private readonly answers = new Map<string, Answer>();
-  private bytes = 0;
 
   constructor(
     private readonly maxEntries = 5_000,
@@ -30,10 +29,9 @@ export class AnswerCache {
     const size = made.body.length + key.length;
     if (size > this.maxBytes / 100) return made;
     this.answers.set(key, made);
-    this.bytes += size;
-    if (this.answers.size > this.maxEntries || this.bytes > this.maxBytes) this.drop();
+    this.stats.bytes += size;
+    if (this.answers.size > this.maxEntries || this.stats.bytes > this.maxBytes) this.drop();
     this.stats.entries = this.answers.size;
-    this.stats.bytes = this.bytes;
     return made;
   }
 
@@ -45,9 +43,9 @@ export class AnswerCache {
     const entries = this.maxEntries - Math.floor(this.maxEntries / 8);
     const bytes = this.maxBytes - Math.floor(this.maxBytes / 8);
     for (const [oldest, dropped] of this.answers) {
-      if (this.answers.size <= entries && this.bytes <= bytes) break;
+      if (this.answers.size <= entries && this.stats.bytes <= bytes) break;
       this.answers.delete(oldest);
-      this.bytes -= dropped.body.length + oldest.length;
+      this.stats.bytes -= dropped.body.length + oldest.length;
     }
   }
 }
