@@ -1,8 +1,7 @@
 // The admin port: the metrics of every server process added up, for a scraper on this machine.
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
-import type { MetricsSnapshot } from "./http/metrics";
-import { addSnapshots } from "./http/metrics";
+import { addSnapshots, type MetricsSnapshot } from "./http/metrics";
 import { metricsText } from "./http/metrics-text";
 
 export interface Admin {

@@ -7,20 +7,13 @@ const atomicWrite = 4096;
 /** How soon a descriptor that said "try again" is tried again. */
 const retryMs = 50;
 
-export interface LineSink {
-  write(line: string): void;
-  /** Lines dropped so far. */
-  readonly dropped: number;
-  /** Resolves once every queued line is out, or after `ms`, whichever is first. */
-  flush(ms: number): Promise<void>;
-}
-
-export class LogWriter implements LineSink {
+export class LogWriter {
   private readonly queue: string[] = [];
   private queuedBytes = 0;
   private writing = false;
   private gone = false;
   private waiting: (() => void)[] = [];
+  /** Lines dropped so far. */
   dropped = 0;
 
   constructor(
@@ -38,6 +31,7 @@ export class LogWriter implements LineSink {
     if (!this.writing) this.next();
   }
 
+  /** Resolves once every queued line is out, or after `ms`, whichever is first. */
   flush(ms: number): Promise<void> {
     if (!this.writing) return Promise.resolve();
     return new Promise((done) => {

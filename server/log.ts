@@ -38,11 +38,11 @@ export function createLog(level: Level, write?: (line: string) => void): Log {
   const out = write ?? ((line: string) => writer?.write(line));
   const limit = levels.indexOf(level);
   const enabled = (which: Level) => levels.indexOf(which) <= limit;
-  const at =
-    (which: Level): At =>
-    (message, fields) => {
-      if (enabled(which)) out(`${JSON.stringify({ time: now(), level: which, message, ...fields })}\n`);
-    };
+  // the level is settled once: a line below it costs a call and nothing more
+  const at = (which: Level): At =>
+    enabled(which)
+      ? (message, fields) => out(`${JSON.stringify({ time: now(), level: which, message, ...fields })}\n`)
+      : () => {};
   return {
     error: at("error"),
     warn: at("warn"),

@@ -1,15 +1,14 @@
 // Keeps recent catalogue answers by their URL: the catalogue does not change while the server runs.
-import type { CacheStats } from "./metrics";
+import { type CacheStats, noCacheStats } from "./metrics";
 import type { Answer } from "./types";
 
 export class AnswerCache {
   private readonly answers = new Map<string, Answer>();
-  private bytes = 0;
 
   constructor(
     private readonly maxEntries = 5_000,
     private readonly maxBytes = 32 * 1024 * 1024,
-    private readonly stats: CacheStats = { hits: 0, misses: 0, entries: 0, bytes: 0 },
+    private readonly stats: CacheStats = noCacheStats(),
   ) {
     stats.entries = 0;
     stats.bytes = 0;
@@ -30,10 +29,9 @@ export class AnswerCache {
     const size = made.body.length + key.length;
     if (size > this.maxBytes / 100) return made;
     this.answers.set(key, made);
-    this.bytes += size;
-    if (this.answers.size > this.maxEntries || this.bytes > this.maxBytes) this.drop();
+    this.stats.bytes += size;
+    if (this.answers.size > this.maxEntries || this.stats.bytes > this.maxBytes) this.drop();
     this.stats.entries = this.answers.size;
-    this.stats.bytes = this.bytes;
     return made;
   }
 
@@ -45,9 +43,9 @@ export class AnswerCache {
     const entries = this.maxEntries - Math.floor(this.maxEntries / 8);
     const bytes = this.maxBytes - Math.floor(this.maxBytes / 8);
     for (const [oldest, dropped] of this.answers) {
-      if (this.answers.size <= entries && this.bytes <= bytes) break;
+      if (this.answers.size <= entries && this.stats.bytes <= bytes) break;
       this.answers.delete(oldest);
-      this.bytes -= dropped.body.length + oldest.length;
+      this.stats.bytes -= dropped.body.length + oldest.length;
     }
   }
 }

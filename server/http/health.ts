@@ -4,8 +4,7 @@ import { type Answer, answer } from "./types";
 const unshared = { "cache-control": "no-store" };
 
 /** The answer to a health route, or undefined for any other path. */
-export function healthAnswer(url: string, stopping: boolean): Answer | undefined {
-  const path = url.split("?", 1)[0];
+export function healthAnswer(path: string, stopping: boolean): Answer | undefined {
   if (path === "/healthz") return answer(200, "text/plain; charset=utf-8", "ok\n", unshared);
   if (path !== "/readyz") return undefined;
   return stopping

@@ -25,17 +25,21 @@ export interface MetricsSnapshot {
   catalogues: Record<string, number>;
 }
 
+/** Per-bucket counts, all zero. */
+const noLatency = (): number[] => new Array(latencyBuckets.length + 1).fill(0);
+export const noCacheStats = (): CacheStats => ({ hits: 0, misses: 0, entries: 0, bytes: 0 });
+
 const count = (map: Record<string, number>, key: string, by = 1) => {
   map[key] = (map[key] ?? 0) + by;
 };
 
 export class Metrics {
   private readonly requests: Record<string, number> = {};
-  private readonly latency: number[] = new Array(latencyBuckets.length + 1).fill(0);
+  private readonly latency = noLatency();
   private latencySeconds = 0;
   private readonly refused: Record<string, number> = {};
   open = 0;
-  readonly cache: CacheStats = { hits: 0, misses: 0, entries: 0, bytes: 0 };
+  readonly cache = noCacheStats();
 
   answered(route: string, status: number, seconds: number): void {
     count(this.requests, `${route} ${status}`);
@@ -68,11 +72,11 @@ export class Metrics {
 export function addSnapshots(snapshots: readonly MetricsSnapshot[]): MetricsSnapshot {
   const total: MetricsSnapshot = {
     requests: {},
-    latency: new Array(latencyBuckets.length + 1).fill(0),
+    latency: noLatency(),
     latencySeconds: 0,
     refused: {},
     open: 0,
-    cache: { hits: 0, misses: 0, entries: 0, bytes: 0 },
+    cache: noCacheStats(),
     logDropped: 0,
     catalogues: {},
   };

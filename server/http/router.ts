@@ -15,8 +15,7 @@ import { type Answer, answer, type Context, notFound, type Request } from "./typ
 export type Handler = (request: Request) => Answer;
 
 /** What the request counters group answers by: a few fixed names, whatever paths clients make up. */
-export function routeOf(url: string): string {
-  const path = url.split("?", 1)[0] as string;
+export function routeOf(path: string): string {
   if (path === "/api.php") return "api";
   if (path === "/detail/commentaction.action") return "comments";
   if (path === "/android.php" || path === clientPackagePath) return "download";

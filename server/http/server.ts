@@ -306,7 +306,6 @@ function dropUnread(socket: Socket): void {
   if (parser) parser.onIncoming = () => 0;
 }
 
-/** The status to answer a request that could not be read with, or undefined to just hang up. */
 const reasons: Record<number, string> = {
   400: "malformed",
   408: "headers_time",
@@ -314,6 +313,7 @@ const reasons: Record<number, string> = {
   431: "header_size",
 };
 
+/** The status to answer a request that could not be read with, or undefined to just hang up. */
 function refusal(code: string | undefined): number | undefined {
   if (code === "ERR_HTTP_REQUEST_TIMEOUT") return 408;
   if (code === "HPE_HEADER_OVERFLOW") return 431;
@@ -338,12 +338,13 @@ function respond(
   const started = performance.now();
   const method = request.method ?? "GET";
   const url = originForm(request.url ?? "/");
+  const path = url.split("?", 1)[0] as string;
   const fault = hostFault(request.rawHeaders);
   let result: Answer;
   try {
     result = fault
       ? answer(400, "text/plain; charset=utf-8", `${fault}\n`)
-      : (healthAnswer(url, stopping) ?? handler({ method, url, headers: request.headers }));
+      : (healthAnswer(path, stopping) ?? handler({ method, url, headers: request.headers }));
   } catch (error) {
     log.error(`${method} ${url}: ${error instanceof Error ? (error.stack ?? error.message) : error}`);
     result = {
@@ -360,7 +361,7 @@ function respond(
   if (method === "HEAD" || result.status === 304) response.end();
   else send(response, body, progress);
   const ms = performance.now() - started;
-  metrics.answered(routeOf(url), result.status, ms / 1000);
+  metrics.answered(routeOf(path), result.status, ms / 1000);
   if (log.enabled("info")) {
     log.info("request", {
       client: request.socket.remoteAddress,
