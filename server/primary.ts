@@ -8,6 +8,7 @@ import { type Admin, serveAdmin } from "./admin";
 import { prepareCatalogue } from "./catalogue-database";
 import { databaseVariable, type FromWorker } from "./cluster-messages";
 import { Metrics, type MetricsSnapshot } from "./http/metrics";
+import { shutdownGraceMs } from "./http/server";
 import { importInChild } from "./import-in-child";
 import type { Log } from "./log";
 import type { Settings } from "./settings";
@@ -17,8 +18,8 @@ import { ask } from "./worker-question";
 
 /** A second signal this soon after the first is the same Ctrl-C: npm passes on what the terminal sent the group. */
 const sameSignalMs = 1_000;
-/** Server processes have this long to drain before they are killed. */
-const drainMs = 6_000;
+/** Server processes have their grace time and a second more to drain before they are killed. */
+const drainMs = shutdownGraceMs + 1_000;
 /** A process that dies this soon after its start is started again only after a pause, not in a tight loop. */
 const quickDeathMs = 5_000;
 /** A process that has not given its counters by then is left out of the metrics. */
@@ -149,7 +150,7 @@ export async function runPrimary(settings: Settings, log: Log): Promise<void> {
     }
     stopping = true;
     stoppedAt = Date.now();
-    log.warn(`${signal}: finishing the answers under way (5 s at most)`);
+    log.warn(`${signal}: finishing the answers under way (${shutdownGraceMs / 1000} s at most)`);
     admin?.close();
     watcher?.close();
     if (workers.size === 0) finish(0);

@@ -51,7 +51,7 @@ export async function runWorker(settings: Settings, log: Log, dbFile: string): P
     apps: current.store.apps,
   });
   const stop = () =>
-    listening.close(5_000).then(async () => {
+    listening.close().then(async () => {
       serving?.close();
       await log.flush(500);
       process.exit(0);

@@ -14,6 +14,9 @@ import { hostFault, isHttp1RequestLine, originForm } from "./request-checks";
 import { type Handler, routeOf } from "./router";
 import { type Answer, answer } from "./types";
 
+/** How long a stopping server finishes the answers under way before it drops what is left. */
+export const shutdownGraceMs = 5_000;
+
 /** What one client may take; times in milliseconds. */
 export interface Limits {
   /** From a request's first byte (for a new connection, from its opening) to the end of its headers. */
@@ -263,7 +266,7 @@ export function serve(
   });
 
   let closing: Promise<void> | undefined;
-  const close = (graceMs = 5_000) =>
+  const close = (graceMs = shutdownGraceMs) =>
     (closing ??= new Promise<void>((done) => {
       stopping = true;
       const closeIdle = setTimeout(
