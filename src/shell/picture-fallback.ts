@@ -14,12 +14,8 @@ export const skinFallbackPictures: FallbackPictures = {
 };
 
 /** The source a picture starts with: its own, or at once the placeholder of its shape when it has none. */
-export function pictureSource(
-  source: string,
-  shape: keyof FallbackPictures,
-  pictures: FallbackPictures = skinFallbackPictures,
-): string {
-  return source !== "" ? source : pictures[shape];
+export function pictureSource(source: string, shape: keyof FallbackPictures): string {
+  return source !== "" ? source : skinFallbackPictures[shape];
 }
 
 const squareEnough = (width: number, height: number) =>
