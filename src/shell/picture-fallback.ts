@@ -8,7 +8,7 @@ export interface FallbackPictures {
 }
 
 /** The placeholders every skin ships beside its pages. */
-export const skinFallbackPictures: FallbackPictures = {
+const skinFallbackPictures: FallbackPictures = {
   icon: "images/icon-fallback.svg",
   picture: "images/picture-fallback.svg",
 };
