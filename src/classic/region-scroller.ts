@@ -41,11 +41,6 @@ export class RegionScroller {
     this.current = making;
   }
 
-  /** The content's offset as it stands; 0 before the scroller exists. */
-  get y(): number {
-    return this.made?.y ?? 0;
-  }
-
   /** Refreshes the scroller now, or once the one being created is there. */
   refresh(): void {
     this.whenMade((scroller) => scroller.refresh());

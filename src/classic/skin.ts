@@ -2,7 +2,6 @@
 import type { classicSkins } from "../shell/screen-map";
 
 export interface ClassicSkin {
-  name: (typeof classicSkins)[number];
   /** Wait between the window's load and the scroller refresh. */
   refreshDelayMs: number;
   /** Whether the screens fit the page to the window and scroll it to (0, 1) once loaded. */
@@ -15,9 +14,8 @@ export interface ClassicSkin {
   serverLogo: boolean;
 }
 
-const skins: Record<ClassicSkin["name"], ClassicSkin> = {
+const skins: Record<(typeof classicSkins)[number], ClassicSkin> = {
   a: {
-    name: "a",
     refreshDelayMs: 0,
     fitsPage: false,
     categoryFitExtraPx: 100,
@@ -25,7 +23,6 @@ const skins: Record<ClassicSkin["name"], ClassicSkin> = {
     serverLogo: false,
   },
   a2: {
-    name: "a2",
     refreshDelayMs: 800,
     fitsPage: true,
     categoryFitExtraPx: 0,

@@ -1,12 +1,10 @@
-// A screen's content request with its region's state: placeholders while it is on its way, and when it
-// fails the quiet notice whose "重试" sends it again.
+// A screen's content request with its region's state: when it fails, the quiet notice whose "重试"
+// sends it again.
 import type { SignalLoaded } from "../platform/loaded";
-import { type ContentState, contentState, type PlaceholderKind } from "../shell/content-state";
+import { type ContentState, contentState } from "../shell/content-state";
 import type { Outcome } from "./protocol/requests";
 
 export interface StatedRequestOptions {
-  /** What the region will hold, so that its placeholders take that room; none are drawn without it. */
-  placeholder?: PlaceholderKind;
   /** Whether the request still belongs to what the screen shows; a failure that does not is not drawn. */
   stillWanted?: () => boolean;
 }
@@ -27,8 +25,7 @@ export function sendStated(
   send: () => Promise<Outcome>,
   options: StatedRequestOptions = {},
 ): Promise<Outcome> {
-  if (options.placeholder) state?.loading(options.placeholder);
-  else state?.shown();
+  state?.shown();
   return send().then((outcome) => {
     if (!state || options.stillWanted?.() === false) return outcome;
     if (outcome.ok) state.shown();

@@ -8,18 +8,14 @@ export interface FallbackPictures {
 }
 
 /** The placeholders every skin ships beside its pages. */
-export const skinFallbackPictures: FallbackPictures = {
+const skinFallbackPictures: FallbackPictures = {
   icon: "images/icon-fallback.svg",
   picture: "images/picture-fallback.svg",
 };
 
 /** The source a picture starts with: its own, or at once the placeholder of its shape when it has none. */
-export function pictureSource(
-  source: string,
-  shape: keyof FallbackPictures,
-  pictures: FallbackPictures = skinFallbackPictures,
-): string {
-  return source !== "" ? source : pictures[shape];
+export function pictureSource(source: string, shape: keyof FallbackPictures): string {
+  return source !== "" ? source : skinFallbackPictures[shape];
 }
 
 const squareEnough = (width: number, height: number) =>

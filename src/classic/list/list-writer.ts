@@ -27,7 +27,7 @@ export class ListWriter {
     /** Lets the scroller measure the list grown by later slices, now and then and at the end of a page. */
     private readonly refresh: () => void,
     /** Whether the user is near enough the list's end for more rows to be wanted now. */
-    private readonly wanted: () => boolean = () => true,
+    private readonly wanted: () => boolean,
   ) {}
 
   /** Whether a page is still going in. */

@@ -198,14 +198,12 @@ export class PagedList {
     return true;
   }
 
-  /** Creates the touch scroller over `wrapper` with the pull-up gesture (`loaded`). */
-  loaded(): void {
-    this.scroller.create();
-  }
-
-  /** The end of the screen's start: the scroller, then the finishing step over the start's requests. */
+  /**
+   * The end of the screen's start: the touch scroller over `wrapper` with the pull-up gesture, then
+   * the finishing step over the start's requests.
+   */
   finishStart(requests: Promise<unknown>[], { scrollWhenLoaded }: { scrollWhenLoaded: boolean }): void {
-    this.loaded();
+    this.scroller.create();
     this.context.finish.whenLoaded({ requests, refresh: () => this.refresh(), scrollWhenLoaded });
   }
 
