@@ -25,8 +25,8 @@ const squareEnough = (width: number, height: number) =>
  * Any picture in `doc` that fails to load shows a placeholder instead, once; a placeholder that fails
  * too is hidden, so that neither the glyph nor the alt text is drawn in its box. Pictures from server
  * markup are covered as well, since this is set on the document after sanitizing, by the client.
- * Load errors do not bubble, so this listens on the way down; a region's own fallback, on the way
- * back up, still has the last word.
+ * Load errors do not bubble, so this listens on the way down, on the document: it runs before any
+ * region's own fallback, which so still has the last word.
  */
 export function fallBackPictures(doc: Document, pictures: FallbackPictures = skinFallbackPictures): void {
   doc.addEventListener(
