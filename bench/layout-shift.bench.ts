@@ -1,6 +1,14 @@
 // Layout shift of every screen of every full skin while it loads and for 4 s after, on a slow network
 // (150 ms, 1.6 Mbps, 4x CPU) in a plain 360x640 window, against the reference store; good is under 0.1.
 import type { Browser } from "playwright-core";
+import {
+  type ClassicScreen,
+  type ColumnScreen,
+  classicScreens,
+  classicSkins,
+  columnScreens,
+  columnSkins,
+} from "../src/shell/screen-map";
 import { within } from "./client/browser";
 import { cell, median } from "./client/figures";
 import { withStoreAndBrowser } from "./client/session";
@@ -12,36 +20,28 @@ const good = 0.1;
 const afterLoadMs = 4000;
 
 // Real ids of the demo catalogue: an app, a category, a topic, and a word that finds apps.
-const classicScreens = [
-  "index",
-  "rank",
-  "cate",
-  "catelist?cid=1",
-  "detail?id=314",
-  "search",
-  "searchlist?keyword=天天",
-  "zt",
-  "ztlist?id=1",
-];
-const columnScreens = [
-  "index",
-  "hot",
-  "soft",
-  "game",
-  "cate",
-  "categame",
-  "catelist?id=1",
-  "subject",
-  "subjectdetail?id=1",
-  "search",
-  "searchlist?wd=天天",
-  "detail?id=314",
-];
+const classicQueries: Partial<Record<ClassicScreen, string>> = {
+  catelist: "cid=1",
+  detail: "id=314",
+  searchlist: "keyword=天天",
+  ztlist: "id=1",
+};
+const columnQueries: Partial<Record<ColumnScreen, string>> = {
+  catelist: "id=1",
+  subjectdetail: "id=1",
+  searchlist: "wd=天天",
+  detail: "id=314",
+};
+const withQuery = (screen: string, query: string | undefined) => (query ? `${screen}?${query}` : screen);
 // BENCH_SHIFT_SKINS=a,a2 measures only those skins.
 const skins = process.env.BENCH_SHIFT_SKINS?.split(",");
 const pages = [
-  ...["a", "a2"].flatMap((skin) => classicScreens.map((screen) => `${skin}/${screen}`)),
-  ...["a3_1lie", "a3_2lie", "a3_4lie"].flatMap((skin) => columnScreens.map((screen) => `${skin}/${screen}`)),
+  ...classicSkins.flatMap((skin) =>
+    classicScreens.map(({ screen }) => `${skin}/${withQuery(screen, classicQueries[screen])}`),
+  ),
+  ...columnSkins.flatMap((skin) =>
+    columnScreens.map(({ screen }) => `${skin}/${withQuery(screen, columnQueries[screen])}`),
+  ),
 ].filter((page) => !skins || skins.includes(page.split("/")[0] ?? ""));
 
 // Sums every shift the user did not cause, from the first paint on.

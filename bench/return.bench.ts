@@ -1,6 +1,7 @@
 // Back to a list screen after opening an app from it: the time from the back to the kept rows painted,
 // beside a fresh start of the same screen to its first rows, at 4x CPU throttle and 150 ms latency.
 import type { Page } from "playwright-core";
+import { nextLoad, screenLoaded } from "../tests/e2e/support/page";
 import { benchPage, type Conditions } from "./client/browser";
 import { cell, median } from "./client/figures";
 import { Finger, glideToEnd, pullPastEnd } from "./client/gestures";
@@ -10,13 +11,6 @@ import { builtSiteNote } from "./client/site";
 const rounds = Number(process.env.BENCH_LOADS ?? 5);
 const conditions: Conditions = { cpuRate: 4, latencyMs: 150 };
 const pagesBeforeLeaving = 3;
-
-const loads = (page: Page) =>
-  page.evaluate(() => Number(document.documentElement.dataset.loads ?? "0")) as Promise<number>;
-const untilLoads = (page: Page, count: number) =>
-  page.waitForFunction((n) => Number(document.documentElement.dataset.loads ?? "0") >= n, count, {
-    timeout: 30_000,
-  });
 
 /**
  * Records, from before the page's own scripts run, when each new count of `selector` matches was drawn:
@@ -66,12 +60,8 @@ const screens: Screen[] = [
 async function round(page: Page, url: string, screen: Screen) {
   await page.goto(url, { waitUntil: "commit" });
   const freshMs = await drawnAt(page, 1);
-  await untilLoads(page, 1);
-  for (let pages = 1; pages < pagesBeforeLeaving; pages++) {
-    const before = await loads(page);
-    await screen.more(page);
-    await untilLoads(page, before + 1);
-  }
+  await screenLoaded(page);
+  for (let pages = 1; pages < pagesBeforeLeaving; pages++) await nextLoad(page, () => screen.more(page));
   const shown = await page.locator(screen.items).count();
   // the app opened from the middle of the list: a plain navigation to its link, as a tap makes
   const link = page.locator(`${screen.items} a`).nth(Math.floor(shown / 2));

@@ -29,23 +29,26 @@ interface Case {
   open: (start: Start, query?: string) => TestPage;
 }
 
+type Open<S> = (screen: S, start: Start, options: typeof holdAnswers & { query?: string }) => TestPage;
+
+function casesOf<S extends string>(
+  family: string,
+  cache: string,
+  requests: Readonly<Record<string, EarlyRequests>>,
+  open: Open<S>,
+): Case[] {
+  return Object.entries(requests).map(([screen, early]) => ({
+    family,
+    screen,
+    early,
+    cache,
+    open: (start, query) => open(screen as S, start, { ...holdAnswers, query }),
+  }));
+}
+
 const cases: Case[] = [
-  ...Object.entries(classicEarlyRequests).map(([screen, early]) => ({
-    family: "classic",
-    screen,
-    early,
-    cache: "no-store",
-    open: (start: Start, query?: string) =>
-      openClassicScreen(screen as ClassicScreen, start, { ...holdAnswers, query }),
-  })),
-  ...Object.entries(columnEarlyRequests).map(([screen, early]) => ({
-    family: "column",
-    screen,
-    early,
-    cache: "default",
-    open: (start: Start, query?: string) =>
-      openColumnScreen(screen as ColumnScreen, start, { ...holdAnswers, query }),
-  })),
+  ...casesOf<ClassicScreen>("classic", "no-store", classicEarlyRequests, openClassicScreen),
+  ...casesOf<ColumnScreen>("column", "default", columnEarlyRequests, openColumnScreen),
 ];
 
 /** What the page head sends for the page as it stands now, as its script reads it. */

@@ -34,7 +34,7 @@ export async function traceCompositor(cdp: CDPSession): Promise<() => Promise<Co
 }
 
 /** Counts each frame once, by the state its reporter began with. */
-export function countFrames(events: readonly TraceEvent[]): CompositorFrames {
+function countFrames(events: readonly TraceEvent[]): CompositorFrames {
   const counts: CompositorFrames = { presented: 0, withoutMainUpdate: 0, dropped: 0 };
   for (const event of events) {
     if (event.name !== "PipelineReporter" || event.ph !== "b") continue;

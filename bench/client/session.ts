@@ -5,28 +5,28 @@ import { type StubServer, startStubServer } from "../../tests/e2e/support/stub-s
 import { launchBrowser } from "./browser";
 import { type BenchStore, startStore } from "./store";
 
-/** Runs `work` against a fresh store and browser, closing both once it is done or has failed. */
-export async function withStoreAndBrowser<T>(
-  work: (store: BenchStore, browser: Browser) => Promise<T>,
+/** Runs `work` against a fresh server from `start` and browser, closing both once it is done or has failed. */
+async function withServerAndBrowser<S extends { close(): Promise<void> }, T>(
+  start: () => Promise<S>,
+  work: (server: S, browser: Browser) => Promise<T>,
 ): Promise<T> {
-  const [store, browser] = await Promise.all([startStore(), launchBrowser()]);
+  const [server, browser] = await Promise.all([start(), launchBrowser()]);
   try {
-    return await work(store, browser);
+    return await work(server, browser);
   } finally {
     await browser.close();
-    await store.close();
+    await server.close();
   }
 }
 
-/** Runs `work` against a fresh recording stub and browser, closing both once it is done or has failed. */
-export async function withStubAndBrowser<T>(
-  work: (stub: StubServer, browser: Browser) => Promise<T>,
+/** Runs `work` against a fresh store and browser, closing both once it is done or has failed. */
+export function withStoreAndBrowser<T>(
+  work: (store: BenchStore, browser: Browser) => Promise<T>,
 ): Promise<T> {
-  const [stub, browser] = await Promise.all([startStubServer(), launchBrowser()]);
-  try {
-    return await work(stub, browser);
-  } finally {
-    await browser.close();
-    await stub.close();
-  }
+  return withServerAndBrowser(startStore, work);
+}
+
+/** Runs `work` against a fresh recording stub and browser, closing both once it is done or has failed. */
+export function withStubAndBrowser<T>(work: (stub: StubServer, browser: Browser) => Promise<T>): Promise<T> {
+  return withServerAndBrowser(startStubServer, work);
 }

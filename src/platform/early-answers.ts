@@ -1,5 +1,6 @@
 // Catalogue answers a page's head asked for before the screen's script had loaded, each waiting to be
 // taken once by the screen's own request for the very same URL.
+import { requestTimeoutMs } from "./request-limit";
 
 /** The cache mode a request was sent with: classic requests bypass caches, column ones do not. */
 export type EarlyCache = "no-store" | "default";
@@ -11,11 +12,11 @@ const holder = globalThis as { earlyAnswers?: EarlyAnswers };
 const keyOf = (url: string, cache: EarlyCache) => `${cache} ${url}`;
 
 /** Sends a request now and keeps its answer for the screen. */
-export function sendEarly(url: string, cache: EarlyCache, timeoutMs: number): void {
+export function sendEarly(url: string, cache: EarlyCache): void {
   holder.earlyAnswers ??= new Map();
   const abort = new AbortController();
   // The limit runs from the send and covers the body too, as the screen's own requests' does.
-  setTimeout(() => abort.abort(), timeoutMs);
+  setTimeout(() => abort.abort(), requestTimeoutMs);
   const answer = fetch(url, { cache, signal: abort.signal });
   // A failure is the screen's to see when it takes the answer, not an unhandled one before.
   answer.catch(() => undefined);

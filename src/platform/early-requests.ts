@@ -2,7 +2,6 @@
 // as soon as config.js has run, so that they leave while the screen's module is still loading.
 import { sendEarly } from "./early-answers";
 import { type EarlyValues, earlyPaths } from "./early-paths";
-import { requestTimeoutMs } from "./request-limit";
 
 // The address the screens join their paths to: scheme and host (and path), no trailing slash.
 const siteUrlShape = /^https?:\/\/[^\s/?#]+(\/[^\s?#]*[^\s/?#])?$/;
@@ -24,7 +23,7 @@ function sendListed(script: HTMLOrSVGScriptElement | null): void {
   if (!Array.isArray(templates) || !templates.every((path) => typeof path === "string")) return;
   // Unsure of what the screen will ask for, the script leaves it to the screen.
   const paths = earlyPaths(templates, window.location, listedValues(script.dataset.values));
-  for (const path of paths ?? []) sendEarly(`${site}/${path}`, cache, requestTimeoutMs);
+  for (const path of paths ?? []) sendEarly(`${site}/${path}`, cache);
 }
 
 sendListed(document.currentScript);

@@ -4,7 +4,7 @@
 export type SignalLoaded = () => void;
 
 /** The event the document receives on every signal. */
-export const loadedEvent = "screenloaded";
+const loadedEvent = "screenloaded";
 
 /**
  * Counts the signals on the root element (`data-loads`), so that a waiter that comes late still sees

@@ -1,7 +1,7 @@
 // One finger's gesture on a horizontal strip: its travel, its locked direction, and whether it was a flick.
 
 /** Travel in px after which a gesture is taken to be horizontal or vertical for good. */
-export const lockDistance = 5;
+const lockDistance = 5;
 /** A gesture lifted within this many ms of its start, after at least `flickDistance` px across, is a flick. */
 const flickMs = 300;
 const flickDistance = 15;

@@ -47,7 +47,7 @@ export type CreatePager = (wrapper: HTMLElement, options?: PagerOptions, handler
 /** Share of a page a release must have dragged for the strip to go on to the neighbouring page. */
 const pageThreshold = 0.1;
 /** Where the browser has no `scrollend`, a smooth scroll has ended after this long without a scroll. */
-export const quietEndMs = 120;
+const quietEndMs = 120;
 
 const snapped = "x mandatory";
 

@@ -33,7 +33,7 @@ export type CreateVerticalScroller = (
  * Spring-back after a drag past either end, in ms: the library's 800 ms default held the classic pull-up's
  * step back by most of a second; this still reads as a spring.
  */
-export const bounceMs = 350;
+const bounceMs = 350;
 
 const preventTouchMove = (event: Event) => {
   if (event.cancelable) event.preventDefault();
