@@ -67,6 +67,16 @@ const pages = [
   ),
 ];
 
+/** The catalogue requests the page sent, path and query, in the order it sent them. */
+const issuedCatalogueRequests = (page: Page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType("resource")
+      .map((entry) => new URL(entry.name))
+      .filter((url) => url.pathname === "/api.php")
+      .map((url) => url.pathname + url.search),
+  );
+
 const earlyLeft = (page: Page) =>
   page.evaluate(() => (Reflect.get(window, "earlyAnswers") as Map<string, unknown> | undefined)?.size);
 
@@ -89,13 +99,7 @@ describe("the early requests of a screen", () => {
     await page.waitForTimeout(300);
     const asked = session.stub.urls("/api.php");
     // requests sent at once may reach the server in any order; the order they left in is the page's
-    const issued = await page.evaluate(() =>
-      performance
-        .getEntriesByType("resource")
-        .map((entry) => new URL(entry.name))
-        .filter((url) => url.pathname === "/api.php")
-        .map((url) => url.pathname + url.search),
-    );
+    const issued = await issuedCatalogueRequests(page);
     expect(issued.slice(0, row.paths.length)).toEqual(row.paths.map((path) => `/${path}`));
     expect([...asked].sort()).toEqual([...issued].sort());
     expect(new Set(asked).size).toBe(asked.length);
@@ -122,7 +126,8 @@ describe("pages that send nothing early", () => {
     await page.waitForTimeout(300);
     expect(await earlyLeft(page)).toBeUndefined();
     const asked = session.stub.urls("/api.php");
-    expect(asked[0]).toBe(first);
+    // requests sent at once may reach the server in any order; the order they left in is the page's
+    expect((await issuedCatalogueRequests(page))[0]).toBe(first);
     expect(new Set(asked).size).toBe(asked.length);
     expect(errors).toEqual([]);
   });
