@@ -74,8 +74,8 @@ export class Stretches<T> {
   }
 
   add(items: readonly T[]): void {
-    // one at a time: spreading a huge page into push() would overflow the stack
-    for (const item of items) this.items.push(item);
+    // not push(...items): spreading a huge page would overflow the stack
+    this.items = this.items.concat(items);
   }
 
   /**
