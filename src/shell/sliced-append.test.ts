@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { FakeTimers } from "../platform/timers.fake";
-import { appendInSlices } from "./sliced-append";
+import { appendInSlices, Stretches } from "./sliced-append";
 
 const sizes = { first: 3, later: 4 };
 const numbers = (count: number) => Array.from({ length: count }, (_, i) => i);
@@ -44,5 +44,62 @@ describe("appending in slices", () => {
     timers.advance(1000);
     expect(slices).toEqual([[0, 1, 2]]);
     expect(finished()).toBe(0);
+  });
+});
+
+describe("appending by stretches", () => {
+  // stretches of 5 and slices of 2 then 3 while fewer than 5 went in; twice as many after
+  const sizesAfter = (shown: number) =>
+    shown < 5 ? { first: 2, later: 3, stretch: 5 } : { first: 2, later: 6, stretch: 10 };
+
+  function stretched() {
+    const timers = new FakeTimers();
+    const slices: number[][] = [];
+    const stretches = new Stretches<number>((slice) => slices.push([...slice]), timers, sizesAfter);
+    let ends = 0;
+    const next = () => stretches.next(() => (ends += 1));
+    return { timers, slices, stretches, next, ends: () => ends };
+  }
+
+  it("appends one stretch in slices, then holds the rest back until asked", () => {
+    const { timers, slices, stretches, next, ends } = stretched();
+    stretches.add(numbers(20));
+    expect(next()).toBe(true);
+    expect([slices, stretches.busy]).toEqual([[[0, 1]], true]);
+    expect(next()).toBe(false);
+    timers.advance(1000);
+    expect([slices, stretches.busy, stretches.held, stretches.shown, ends()]).toEqual([
+      [
+        [0, 1],
+        [2, 3, 4],
+      ],
+      false,
+      15,
+      5,
+      1,
+    ]);
+  });
+
+  it("sizes each stretch by the items already in, and keeps the order across adds", () => {
+    const { timers, slices, stretches, next, ends } = stretched();
+    stretches.add(numbers(6));
+    next();
+    stretches.add(numbers(17).slice(6));
+    timers.advance(0);
+    next();
+    timers.advance(0);
+    expect(slices).toEqual([
+      [0, 1],
+      [2, 3, 4],
+      [5, 6],
+      [7, 8, 9, 10, 11, 12],
+      [13, 14],
+    ]);
+    expect([stretches.held, stretches.shown, ends()]).toEqual([2, 15, 2]);
+  });
+
+  it("does nothing when nothing is held", () => {
+    const { slices, next, ends } = stretched();
+    expect([next(), slices, ends()]).toEqual([false, [], 0]);
   });
 });

@@ -39,3 +39,72 @@ export function appendInSlices<T>(
     cancelNext();
   };
 }
+
+export interface StretchSizes extends SliceSizes {
+  /** Items in one stretch: the most that go in before the list waits to be wanted again. */
+  stretch: number;
+}
+
+/**
+ * Items that go in by stretches: `add` holds them back in order, `next` appends the next stretch in
+ * slices. A list of any length then costs the browser only as much as the stretches the user came to.
+ */
+export class Stretches<T> {
+  private items: T[] = [];
+  private from = 0;
+  private running = false;
+  /** How many items went in so far. */
+  shown = 0;
+
+  constructor(
+    private readonly append: (slice: readonly T[]) => void,
+    private readonly timers: Timers,
+    /** The sizes of the next stretch and its slices, given how many items went in so far. */
+    private readonly sizes: (shown: number) => StretchSizes,
+  ) {}
+
+  /** How many items are held back. */
+  get held(): number {
+    return this.items.length - this.from;
+  }
+
+  /** Whether a stretch is going in. */
+  get busy(): boolean {
+    return this.running;
+  }
+
+  add(items: readonly T[]): void {
+    // not push(...items): spreading a huge page would overflow the stack
+    this.items = this.items.concat(items);
+  }
+
+  /**
+   * Appends the next stretch, its first slice at once, and calls `done` after its last one. Does
+   * nothing and returns false while a stretch is going in or when nothing is held.
+   */
+  next(done: () => void): boolean {
+    if (this.running || this.held === 0) return false;
+    const sizes = this.sizes(this.shown);
+    const stretch = this.items.slice(this.from, this.from + sizes.stretch);
+    this.from += stretch.length;
+    if (this.held === 0) {
+      this.items = [];
+      this.from = 0;
+    }
+    this.running = true;
+    appendInSlices(
+      stretch,
+      (slice) => {
+        this.shown += slice.length;
+        this.append(slice);
+      },
+      this.timers,
+      () => {
+        this.running = false;
+        done();
+      },
+      sizes,
+    );
+    return true;
+  }
+}

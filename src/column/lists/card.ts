@@ -52,11 +52,18 @@ export function appCard(row: CatalogueRecord, texts: CardTexts, doc: Document): 
     prototypes.set(doc, prototype);
   }
   const card = prototype.cloneNode(true) as HTMLLIElement;
-  const [right, body] = card.children as unknown as [HTMLElement, HTMLAnchorElement];
-  const [button, stars] = right.children as unknown as [HTMLButtonElement, HTMLElement];
-  const [icon, text] = body.children as unknown as [HTMLImageElement, HTMLElement];
-  const [name, kinds, meta] = text.children as unknown as [HTMLElement, HTMLElement, HTMLElement];
-  const [size, count] = meta.children as unknown as [HTMLElement, HTMLElement];
+  // element links, not destructured children: iterating a live collection costs more than the card's texts
+  const right = card.firstElementChild as HTMLElement;
+  const body = card.lastElementChild as HTMLAnchorElement;
+  const button = right.firstElementChild as HTMLButtonElement;
+  const stars = right.lastElementChild as HTMLElement;
+  const icon = body.firstElementChild as HTMLImageElement;
+  const text = body.lastElementChild as HTMLElement;
+  const name = text.firstElementChild as HTMLElement;
+  const kinds = name.nextElementSibling as HTMLElement;
+  const meta = text.lastElementChild as HTMLElement;
+  const size = meta.firstElementChild as HTMLElement;
+  const count = meta.lastElementChild as HTMLElement;
 
   const id = textOf(row.id);
   const appName = textOf(row.name);

@@ -11,6 +11,7 @@ import {
 } from "../protocol/requests";
 import { labelMore, moreTexts } from "../states/more-label";
 import { type ListScreen, nextOf, pageFieldOf } from "./kinds";
+import type { ListView } from "./list-view";
 
 /** The values a list request reads from the page fields. */
 interface ListFields {
@@ -44,6 +45,7 @@ export function indexControl(
   screen: ListScreen,
   requests: ScreenRequests,
   render: (record: CatalogueRecord) => unknown,
+  view: Pick<ListView, "holding" | "showMore">,
 ): IndexControl {
   const { doc } = requests;
   const fadeOnFailure =
@@ -62,11 +64,13 @@ export function indexControl(
       labelMore(doc, "indexmore", moreTexts.failed);
     },
   };
-  // from the tap until the page's last slice is in
+  // from the tap until its page's cards stop going in
   let underWay = false;
   return async () => {
     // a tap while the screen's request, or the rendering of its page, is under way does nothing
     if (underWay || requests.queue.busy) return "busy";
+    // the user wants more cards: those of the page in come first, and the next page only after them
+    if (view.holding()) return (await view.showMore()) === "shown" ? "rendered" : "busy";
     underWay = true;
     showIndicator(doc, "indexloading");
     const fields = {

@@ -4,6 +4,7 @@ import type { ColumnScreenContext } from "../page-start";
 import type { CatalogueRecord } from "../protocol/record";
 import { screenReturn } from "../states/screen-return";
 import { type KeptPage, keptPage, placeOf, readKeptList, scrollToPlace } from "./list-return";
+import type { ListView } from "./list-view";
 
 export interface ListKeeping {
   /** The renderer, noting every page it shows. */
@@ -14,7 +15,7 @@ export interface ListKeeping {
 
 export function listKeeping(
   { platform, doc, placeAfterLoad }: Pick<ColumnScreenContext, "platform" | "doc" | "placeAfterLoad">,
-  render: (record: CatalogueRecord) => unknown,
+  view: Pick<ListView, "render" | "showAtLeast">,
 ): ListKeeping {
   const back = screenReturn(platform.returns, doc);
   const pages: KeptPage[] = [];
@@ -22,7 +23,7 @@ export function listKeeping(
   back.onLeave(() => (pages.length === 0 ? undefined : { pages, place: placeOf(cards()) }));
   const noting = (record: CatalogueRecord) => {
     pages.push(keptPage(record));
-    return render(record);
+    return view.render(record);
   };
   const kept = readKeptList(back.kept);
   return {
@@ -31,6 +32,8 @@ export function listKeeping(
       kept &&
       (async () => {
         for (const page of kept.pages) await noting(page);
+        // the card at the top of the view went in before the user left: it has to again
+        await view.showAtLeast(kept.place.card + 1);
         const place = () => scrollToPlace(platform.view, cards(), kept.place, doc);
         place();
         // the window's load comes later and would scroll to the top: the place is taken again then

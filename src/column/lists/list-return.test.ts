@@ -95,6 +95,39 @@ describe("a list reached again by back or forward", () => {
     expect([again.asked(), names()]).toEqual([[gamePage(1)], ["app 9"]]);
   });
 
+  it("shows its cards through the one that stood at the top, even beyond the first stretch", async () => {
+    const ids = Array.from({ length: 3000 }, (_, at) => at + 1);
+    const kept = { pages: [JSON.parse(page(2, 4, ids)).moreFineList], place: { card: 900, offset: 0 } };
+    const again = openColumnScreen("game", game, {
+      prepare: (fakes) => {
+        fakes.returns.storage.setItem(
+          `kept:${window.location.href}`,
+          JSON.stringify({ version: 1, at: 0, value: kept }),
+        );
+        fakes.returns.back = true;
+        // the list's end far below the view: no stretch is wanted by the scroll alone
+        const list = document.getElementById("FineList") as HTMLElement;
+        list.getBoundingClientRect = () => ({ bottom: 100_000 }) as DOMRect;
+      },
+    });
+    let done = false;
+    void again.started.then(() => {
+      done = true;
+    });
+    while (!done) {
+      again.timers.advance(0);
+      await again.settle();
+    }
+    const shown = names();
+    expect([shown.length > 900, shown.length < 3000, shown[900], again.asked()]).toEqual([
+      true,
+      true,
+      "app 901",
+      [],
+    ]);
+    expect(again.view.scrolls.length).toBeGreaterThan(0);
+  });
+
   it("shows the topic's name, the footer of an ended list, and the home gallery with no new fragment", async () => {
     const topic = openColumnScreen("subjectdetail", subjectdetail, {
       query: "?id=7",

@@ -79,21 +79,20 @@ export interface ListStart {
 export function appListScreen(context: ColumnScreenContext): ListStart {
   const { screen, platform, doc, defaultJs, requests } = context;
   if (!isListScreen(screen)) throw new Error(`${screen} is not a list screen`);
-  const keeping = listKeeping(
-    context,
-    listRenderer(
-      screen,
-      platform,
-      {
-        addChannelToUrl: () => defaultJs.addChannelToUrl(),
-        imageLazyLoad: () => void defaultJs.imageLazyLoad(),
-      },
-      doc,
-    ),
-  );
-  const control = indexControl(screen, requests, keeping.render);
-
   if (headerOf(screen)) addHeading(doc);
+  const view = listRenderer(
+    screen,
+    platform,
+    {
+      addChannelToUrl: () => defaultJs.addChannelToUrl(),
+      imageLazyLoad: () => void defaultJs.imageLazyLoad(),
+    },
+    doc,
+  );
+  const keeping = listKeeping(context, view);
+  const control = indexControl(screen, requests, keeping.render, view);
+  doc.addEventListener("scroll", () => view.nearEnd(), { passive: true });
+
   const list = doc.getElementById("FineList");
   if (list) wireCards(context, list);
   const more = doc.getElementById("indexmore");

@@ -9,7 +9,7 @@ import { start as searchlist } from "../screens/searchlist";
 import { start as soft } from "../screens/soft";
 import { start as subjectdetail } from "../screens/subjectdetail";
 import type { ListScreen } from "./kinds";
-import { openColumnScreen, siteurl } from "./testing";
+import { type OpenedColumnScreen, openColumnScreen, siteurl } from "./testing";
 
 const starts: Record<ListScreen, ColumnScreenStart> = {
   index,
@@ -454,5 +454,74 @@ describe("a long page", () => {
     await startedWithSlices(opened);
     expect(names()).toEqual(long(200).map((row) => row.name));
     expect([more(), document.querySelector(".list-end")?.id]).toEqual([null, "listEnd"]);
+  });
+});
+
+describe("a page longer than a stretch", () => {
+  const first = "api.php?ac=game3&reqPageNum=1";
+  const second = "api.php?ac=game3&reqPageNum=2";
+  const long = (count: number, from = 1) => Array.from({ length: count }, (_, at) => app(from + at));
+  const nameList = (count: number) => long(count).map((row) => row.name);
+
+  /** Opens the game ranking with its list's end `bottom` px from the view's top, as set later. */
+  function openFar(answers: Record<string, string>) {
+    const place = { bottom: 100_000 };
+    const opened = openColumnScreen("game", game, {
+      answers,
+      prepare: () => {
+        const list = document.getElementById("FineList") as HTMLElement;
+        list.getBoundingClientRect = () => ({ bottom: place.bottom }) as DOMRect;
+      },
+    });
+    return { opened, place };
+  }
+  /** Runs the tasks the cards go in by, however many. */
+  async function drain(opened: OpenedColumnScreen): Promise<void> {
+    for (let task = 0; task < 50; task++) {
+      opened.timers.advance(0);
+      await opened.settle();
+    }
+  }
+  const scrolled = () => document.dispatchEvent(new Event("scroll"));
+
+  it("holds back all beyond its first stretch while the user is far from its end; a tap shows more, asking for no page", async () => {
+    const { opened } = openFar({ [first]: envelope(2, 3, long(1000)), [second]: envelope(3, 3, []) });
+    await startedWithSlices(opened);
+    expect([cards().length, more() !== null, document.getElementById("listEnd")]).toEqual([400, true, null]);
+    expect(loading().style.opacity).toBe("0");
+    scrolled();
+    await drain(opened);
+    expect(cards()).toHaveLength(400);
+    tapMore();
+    await drain(opened);
+    expect([cards().length, listAsked(opened)]).toEqual([800, [first]]);
+    tapMore();
+    await drain(opened);
+    expect([names(), listAsked(opened)]).toEqual([nameList(1000), [first]]);
+    tapMore();
+    await opened.settle();
+    expect(listAsked(opened)).toEqual([first, second]);
+  });
+
+  it("goes on as the user nears the end, and ends the list once the last page's last card is in", async () => {
+    const { opened, place } = openFar({ [first]: envelope(3, 3, long(1000)) });
+    await startedWithSlices(opened);
+    expect([cards().length, more() !== null, document.getElementById("listEnd")]).toEqual([400, true, null]);
+    place.bottom = 2000;
+    scrolled();
+    await drain(opened);
+    // still near the end after each stretch: the stretches follow each other to the page's end
+    expect(names()).toEqual(nameList(1000));
+    expect([more(), document.getElementById("listEnd")?.className]).toEqual([null, "list-end"]);
+    expect(listAsked(opened)).toEqual([first]);
+  });
+
+  it("takes no tap while a stretch goes in", async () => {
+    const { opened } = openFar({ [first]: envelope(2, 3, long(1000)) });
+    await startedWithSlices(opened);
+    tapMore();
+    tapMore();
+    await drain(opened);
+    expect(cards()).toHaveLength(800);
   });
 });
