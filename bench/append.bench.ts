@@ -30,7 +30,8 @@ const header = [
   "column: the answer's body in hand; hand-made: its own 1000 ms timer) to the end of that task's work, seen by",
   "a MutationObserver on the list, which then forces the new rows' style and layout (the classic refresh has",
   "done so already). The hand-made copy: the screen's page as it stood after its first append, scripts taken",
-  "out, and a plain script that appends the same rows' markup at once.",
+  "out, and a plain script that appends the same rows' markup at once (on the column, after setting the",
+  "location fragment to the next page number, which the column screens must do with each page).",
   `Aim: at most ${aimRatio}x the hand-made copy, and at most the screen's own limit.\n`,
   `${"screen".padEnd(14)} ${"appended".padEnd(9)} ${"median ms".padStart(9)} ${"min".padStart(6)} ${"max".padStart(6)}  ${"layout".padStart(6)}   ${"hand ms".padStart(7)} ${"ratio".padStart(6)} ${"limit".padStart(6)}`,
 ];
@@ -107,6 +108,8 @@ interface Case {
   unit: string;
   list: string;
   from: "step" | "answer";
+  /** Whether the screen sets the location fragment with each page. */
+  fragments: boolean;
   limitMs: number;
   more: (page: Page) => Promise<void>;
 }
@@ -117,6 +120,7 @@ const cases: Case[] = [
     unit: "rows",
     list: "#thelist",
     from: "step",
+    fragments: false,
     limitMs: 20,
     async more(page) {
       await classicPull(page);
@@ -129,6 +133,7 @@ const cases: Case[] = [
     unit: "cards",
     list: "#FineList",
     from: "answer",
+    fragments: true,
     limitMs: 12,
     more: columnMore,
   },
@@ -143,7 +148,7 @@ async function main(): Promise<void> {
       for (const [at, row] of cases.entries()) {
         const [skin = "", name = ""] = row.screen.split("/");
         const keep = async (page: Page) => {
-          handMade[at] ??= await writeHandMade(store.siteDir, skin, name, page, row.list, 20);
+          handMade[at] ??= await writeHandMade(store.siteDir, skin, name, page, row.list, 20, row.fragments);
         };
         const appended = await timedAppends(
           browser,

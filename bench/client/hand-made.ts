@@ -1,5 +1,7 @@
 // A hand-made page for the append bench: the screen's page as it stood once loaded, its scripts taken
 // out, and one plain script that appends the same rows the screen appended, with no scroller or framework.
+// Where the screen must also set the location fragment with each page, so does the copy: that cost is the
+// job's, not the framework's.
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
@@ -26,7 +28,8 @@ const snapshot = (page: Page, list: string, rows: number) =>
 
 /**
  * Writes the hand-made copy of `page` beside it in the served site: `handAppend()` appends the rows 1000 ms
- * later, as the classic step does, so that the bench's timer hook times it the same way.
+ * later, as the classic step does, so that the bench's timer hook times it the same way; with `fragments`
+ * it first sets the location fragment to the next page number, as the column screens do.
  */
 export async function writeHandMade(
   siteDir: string,
@@ -35,12 +38,18 @@ export async function writeHandMade(
   page: Page,
   list: string,
   rows: number,
+  fragments = false,
 ): Promise<HandMade> {
   const shot = await snapshot(page, list, rows);
+  const append = `document.querySelector(${JSON.stringify(list)}).insertAdjacentHTML("beforeend", rows)`;
   const script = [
     `const rows = ${JSON.stringify(shot.rows)};`,
+    ...(fragments ? ["let pageNum = 1;"] : []),
     "globalThis.handAppend = () =>",
-    `  setTimeout(() => document.querySelector(${JSON.stringify(list)}).insertAdjacentHTML("beforeend", rows), 1000);`,
+    "  setTimeout(() => {",
+    ...(fragments ? ['    location.hash = "#" + ++pageNum;'] : []),
+    `    ${append};`,
+    "  }, 1000);",
     "",
   ].join("\n");
   const folder = join(siteDir, "mobile", skin);
