@@ -1,5 +1,6 @@
 // HTTP for both catalogue protocols: overlapping text requests (classic) and one-at-a-time JSON requests (column).
 import { readJson } from "../shell/sliced-json";
+import { bodyText } from "./body-text";
 import { takeEarly } from "./early-answers";
 import type { Pause } from "./pause";
 import { requestTimeoutMs } from "./request-limit";
@@ -30,7 +31,7 @@ export function createBrowserHttp(timeoutMs = requestTimeoutMs): Http {
       const cache = bypassCache ? "no-store" : "default";
       try {
         const answer = await (takeEarly(url, cache) ?? fetch(url, { cache, signal: abort.signal }));
-        return answer.ok ? await answer.text() : undefined;
+        return answer.ok ? await bodyText(answer) : undefined;
       } catch {
         // no connection, a refused request or the time limit: a failure like any other
         return undefined;

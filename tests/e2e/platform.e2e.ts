@@ -77,6 +77,20 @@ describe("text client", () => {
     expect([json?.headers["cache-control"], json?.headers.pragma]).toEqual([undefined, undefined]);
   });
 
+  it("decodes a body as the browser's Body.text() does, also one long enough to be read in pieces", async () => {
+    // 3 and 4 byte characters, so that pieces of the long body end inside one
+    const long = "应用😀é ".repeat(200_000);
+    const bodies: [string, string | Buffer, number][] = [
+      ["/bom", Buffer.concat([Buffer.from([0xef, 0xbb, 0xbf]), Buffer.from("\ufeffvar json = [];")]), 15],
+      ["/long", long, long.length],
+      ["/bad-bytes", Buffer.from([0x61, 0xff, 0x62, 0xe5, 0xba]), 4],
+      ["/empty", "", 0],
+    ];
+    for (const [path, body] of bodies) session.server.on(path, { body, contentType: "text/javascript" });
+    for (const [path, , length] of bodies)
+      expect(await call("besideBodyText", path), path).toEqual({ same: true, length });
+  });
+
   it.each(["silent", "mid-body"] as const)(
     "ends a request whose server goes %s as a failure, and frees the queue for the next",
     async (hang) => {
