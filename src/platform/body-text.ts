@@ -6,7 +6,9 @@ const sliceBytes = 512 * 1024;
 
 /** The body decoded as UTF-8, as Body.text() decodes it (a leading byte order mark dropped, bad bytes replaced). */
 export async function bodyText(answer: Response): Promise<string> {
-  if (!answer.body) return "";
+  // a body that says it is short is decoded whole, as every answer of a normal screen is
+  const length = Number(answer.headers.get("content-length") ?? Number.NaN);
+  if (length < sliceBytes || !answer.body) return answer.text();
   const reader = answer.body.getReader();
   const decoder = new TextDecoder();
   const parts: string[] = [];
