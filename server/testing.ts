@@ -1,6 +1,6 @@
 // Test helpers: a handler over an in-memory catalogue, and readers of answers the way the clients read them.
 
-import { readAssignments } from "../src/classic/protocol/answer";
+import { readAssignmentsAtOnce } from "../src/classic/protocol/answer";
 import { demoCatalogue } from "./catalogue/demo";
 import type { App, Catalogue } from "./catalogue/types";
 import { createHandler } from "./http/router";
@@ -37,7 +37,7 @@ export function testStore(
 
 /** The variables a script-response answer assigns, read by the classic client's own reader. */
 export function assignments(text: string): Record<string, unknown> {
-  return Object.fromEntries(readAssignments(text));
+  return Object.fromEntries(readAssignmentsAtOnce(text));
 }
 
 export type Row = Record<string, unknown>;

@@ -55,7 +55,7 @@ export function startClassicScreen(
       config,
       address: doc.location.href,
       doc,
-      requests: new ClassicRequests(platform.http, config.siteurl),
+      requests: new ClassicRequests(platform.http, config.siteurl, platform.pause),
       finish: new StartFinish(platform, skin, doc),
       onTab: (handler) => {
         tabHandler = handler;

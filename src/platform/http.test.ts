@@ -1,6 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { getJson, SerialRequests } from "./http";
 import { FakeHttp } from "./http.fake";
+import { FakePause } from "./pause.fake";
+
+const pause = new FakePause().pause;
 
 describe("getJson", () => {
   it.each([
@@ -10,7 +13,7 @@ describe("getJson", () => {
     ["", { ok: false }],
     [undefined, { ok: false }],
   ])("reads the answer %j as %j", async (answer, result) => {
-    expect(await getJson(new FakeHttp().answer("/a", answer), "/a")).toEqual(result);
+    expect(await getJson(new FakeHttp().answer("/a", answer), "/a", pause)).toEqual(result);
   });
 });
 
@@ -18,7 +21,7 @@ describe("SerialRequests", () => {
   it("sends nothing while a request is under way, and again once it has settled", async () => {
     const http = new FakeHttp().answer("/a", "1").answer("/b", "2");
     http.held = true;
-    const requests = new SerialRequests(http);
+    const requests = new SerialRequests(http, pause);
     const first = requests.send("/a");
     expect(requests.busy).toBe(true);
     expect(requests.send("/b")).toBeUndefined();
@@ -32,8 +35,27 @@ describe("SerialRequests", () => {
   });
 
   it("is free again after a failure", async () => {
-    const requests = new SerialRequests(new FakeHttp());
+    const requests = new SerialRequests(new FakeHttp(), pause);
     expect(await requests.send("/missing")).toEqual({ ok: false });
     expect(requests.busy).toBe(false);
+  });
+
+  it("stays busy while a huge answer is read with pauses, and fails one that does not parse", async () => {
+    const list = Array.from({ length: 30_000 }, (_, id) => ({ id, name: `应用 ${id}` }));
+    const huge = JSON.stringify({ moreFineList: { pageNum: 1, totalPages: 1, list } });
+    const http = new FakeHttp().answer("/huge", huge).answer("/broken", `${huge.slice(0, -1)},}`);
+    const held = new FakePause();
+    held.held = true;
+    const requests = new SerialRequests(http, held.pause);
+    const reading = requests.send("/huge");
+    for (let i = 0; i < 20 && held.waitingCount === 0; i++) await Promise.resolve();
+    expect(held.waitingCount).toBe(1);
+    expect(requests.busy).toBe(true);
+    expect(requests.send("/broken")).toBeUndefined();
+    held.held = false;
+    held.resume();
+    expect(await reading).toEqual({ ok: true, body: JSON.parse(huge) });
+    expect(await requests.send("/broken")).toEqual({ ok: false });
+    expect(http.urls).toEqual(["/huge", "/broken"]);
   });
 });

@@ -1,5 +1,8 @@
 // HTTP for both catalogue protocols: overlapping text requests (classic) and one-at-a-time JSON requests (column).
+import { readJson } from "../shell/sliced-json";
+import { bodyText } from "./body-text";
 import { takeEarly } from "./early-answers";
+import type { Pause } from "./pause";
 import { requestTimeoutMs } from "./request-limit";
 
 export interface RequestOptions {
@@ -28,7 +31,7 @@ export function createBrowserHttp(timeoutMs = requestTimeoutMs): Http {
       const cache = bypassCache ? "no-store" : "default";
       try {
         const answer = await (takeEarly(url, cache) ?? fetch(url, { cache, signal: abort.signal }));
-        return answer.ok ? await answer.text() : undefined;
+        return answer.ok ? await bodyText(answer) : undefined;
       } catch {
         // no connection, a refused request or the time limit: a failure like any other
         return undefined;
@@ -44,12 +47,12 @@ export const browserHttp: Http = createBrowserHttp();
 /** What a JSON request ends with: the parsed body, or a failure. */
 export type JsonAnswer = { ok: true; body: unknown } | { ok: false };
 
-/** Fetches and parses a JSON answer; a body that does not parse is a failure. */
-export async function getJson(http: Http, url: string): Promise<JsonAnswer> {
+/** Fetches and parses a JSON answer, a huge one with pauses; a body that does not parse is a failure. */
+export async function getJson(http: Http, url: string, pause: Pause): Promise<JsonAnswer> {
   const text = await http.getText(url, { bypassCache: false });
   if (text === undefined) return { ok: false };
   try {
-    return { ok: true, body: JSON.parse(text) };
+    return { ok: true, body: await readJson(text, pause) };
   } catch {
     return { ok: false };
   }
@@ -62,7 +65,10 @@ export async function getJson(http: Http, url: string): Promise<JsonAnswer> {
 export class SerialRequests {
   private underWay = false;
 
-  constructor(private readonly http: Http) {}
+  constructor(
+    private readonly http: Http,
+    private readonly pause: Pause,
+  ) {}
 
   get busy(): boolean {
     return this.underWay;
@@ -71,7 +77,7 @@ export class SerialRequests {
   send(url: string): Promise<JsonAnswer> | undefined {
     if (this.underWay) return undefined;
     this.underWay = true;
-    return getJson(this.http, url).finally(() => {
+    return getJson(this.http, url, this.pause).finally(() => {
       this.underWay = false;
     });
   }

@@ -7,6 +7,7 @@ import { type SignalLoaded, signalLoaded } from "./loaded";
 import type * as Markup from "./markup";
 import { browserOpener, type Opener } from "./open";
 import type { CreatePager } from "./pager";
+import { browserPause, type Pause } from "./pause";
 import { browserReturn, type ReturnStore } from "./return";
 import type { CreateVerticalScroller } from "./scroller";
 import { browserTimers, type Timers } from "./timers";
@@ -20,6 +21,8 @@ export interface Platform {
   open: Opener;
   cookies: CookieReader;
   timers: Timers;
+  /** A turn for the page between slices of long work (reading a huge answer). */
+  pause: Pause;
   animate: Animate;
   lazy: WatchLazyImages;
   view: View;
@@ -41,6 +44,7 @@ export function browserPlatform(): Platform {
     open: browserOpener,
     cookies: browserCookies,
     timers: browserTimers,
+    pause: browserPause,
     animate: animateOffset,
     lazy: watchLazyImages,
     view: browserView,

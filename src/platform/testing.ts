@@ -6,6 +6,7 @@ import { FakeLazyImages } from "./lazy.fake";
 import { FakeLoaded } from "./loaded.fake";
 import { FakeOpener } from "./open.fake";
 import { FakePagers } from "./pager.fake";
+import { FakePause } from "./pause.fake";
 import { FakeReturn } from "./return.fake";
 import { FakeScrollers } from "./scroller.fake";
 import { FakeTimers } from "./timers.fake";
@@ -15,6 +16,7 @@ export interface TestPlatform {
   platform: Platform;
   http: FakeHttp;
   timers: FakeTimers;
+  pauses: FakePause;
   opener: FakeOpener;
   animations: FakeAnimations;
   lazy: FakeLazyImages;
@@ -30,6 +32,7 @@ export interface TestPlatform {
 export function testPlatform(userAgent = "Mozilla/5.0 (Linux; Android 14) Mobile"): TestPlatform {
   const http = new FakeHttp();
   const timers = new FakeTimers();
+  const pauses = new FakePause();
   const opener = new FakeOpener();
   const animations = new FakeAnimations();
   const lazy = new FakeLazyImages();
@@ -44,6 +47,7 @@ export function testPlatform(userAgent = "Mozilla/5.0 (Linux; Android 14) Mobile
     open: opener,
     cookies: () => cookies.text,
     timers,
+    pause: pauses.pause,
     animate: animations.animate,
     lazy: lazy.watch,
     view,
@@ -59,6 +63,7 @@ export function testPlatform(userAgent = "Mozilla/5.0 (Linux; Android 14) Mobile
     platform,
     http,
     timers,
+    pauses,
     opener,
     animations,
     lazy,

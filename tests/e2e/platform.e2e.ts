@@ -77,6 +77,24 @@ describe("text client", () => {
     expect([json?.headers["cache-control"], json?.headers.pragma]).toEqual([undefined, undefined]);
   });
 
+  it("decodes a body as the browser's Body.text() does, also one long enough to be read in pieces", async () => {
+    // 3 and 4 byte characters, so that pieces of the long body end inside one
+    const long = "应用😀é ".repeat(200_000);
+    const bom = Buffer.from([0xef, 0xbb, 0xbf]);
+    const badBytes = Buffer.from([0x61, 0xff, 0x62, 0xe5, 0xba]);
+    const bodies: [string, string | Buffer, number][] = [
+      ["/bom", Buffer.concat([bom, Buffer.from("\ufeffvar json = [];")]), 15],
+      ["/long", long, long.length],
+      ["/long-bom", Buffer.concat([bom, Buffer.from(long)]), long.length],
+      ["/long-bad-bytes", Buffer.concat([Buffer.from(long), badBytes]), long.length + 4],
+      ["/bad-bytes", badBytes, 4],
+      ["/empty", "", 0],
+    ];
+    for (const [path, body] of bodies) session.server.on(path, { body, contentType: "text/javascript" });
+    for (const [path, , length] of bodies)
+      expect(await call("besideBodyText", path), path).toEqual({ same: true, length });
+  });
+
   it.each(["silent", "mid-body"] as const)(
     "ends a request whose server goes %s as a failure, and frees the queue for the next",
     async (hang) => {

@@ -1,5 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { readAssignments } from "./answer";
+import { FakePause } from "../../platform/pause.fake";
+import { readAssignments, readAssignmentsAtOnce } from "./answer";
+
+const read = (text: string) => readAssignments(text, new FakePause().pause);
 
 describe("reading an answer", () => {
   it.each([
@@ -57,21 +60,49 @@ describe("reading an answer", () => {
     ["a value cut short", 'var json = [{"id":1}', []],
     ["a comparison, not an assignment", "if (json == [1]) {}", []],
     ["a longer name that only starts alike", "var jsonx = [1]; var myjson = [2];", []],
-  ])("reads %s", (_, text, expected) => {
-    expect(readAssignments(text)).toEqual(expected);
+  ])("reads %s", async (_, text, expected) => {
+    expect(await read(text)).toEqual(expected);
+    expect(readAssignmentsAtOnce(text)).toEqual(expected);
   });
 
-  it("reads thousands of rows", () => {
+  it("reads thousands of rows", async () => {
     const rows = Array.from({ length: 5000 }, (_, id) => ({ id, name: `app ${id}` }));
-    const [[name, value] = []] = readAssignments(`var json = ${JSON.stringify(rows)};`);
+    const [[name, value] = []] = await read(`var json = ${JSON.stringify(rows)};`);
     expect(name).toBe("json");
     expect(value).toHaveLength(5000);
   });
 
-  it("runs nothing it reads", () => {
+  it("reads a huge list in slices, pausing between them, and the statements after it", async () => {
+    const rows = Array.from({ length: 40_000 }, (_, id) => ({ id, name: `应用 ${id}`, logo: "x" }));
+    const pause = new FakePause();
+    const found = await readAssignments(`var json = ${JSON.stringify(rows)};\nvar json2 = [7];`, pause.pause);
+    expect(found).toEqual([
+      ["json", rows],
+      ["json2", [7]],
+    ]);
+    expect(pause.count).toBeGreaterThan(3);
+  });
+
+  it("pauses for no answer of a normal size", async () => {
+    const pause = new FakePause();
+    const rows = Array.from({ length: 40 }, (_, id) => ({ id, name: `app ${id}` }));
+    await readAssignments(
+      `var json = ${JSON.stringify(rows)};var json2 = ${JSON.stringify(rows)};`,
+      pause.pause,
+    );
+    expect(pause.count).toBe(0);
+  });
+
+  it("skips a huge value that is not JSON and reads what follows it", async () => {
+    const rows = JSON.stringify(Array.from({ length: 40_000 }, (_, id) => ({ id })));
+    const text = `var json = ${rows.replace('{"id":20000}', "{id:20000}")};\nvar adjson = [1];`;
+    expect(await read(text)).toEqual([["adjson", [1]]]);
+  });
+
+  it("runs nothing it reads", async () => {
     const canary = { hit: false };
     Reflect.set(globalThis, "canary", canary);
-    readAssignments("var json = [1]; canary.hit = true; var json2 = (canary.hit = true);");
+    await read("var json = [1]; canary.hit = true; var json2 = (canary.hit = true);");
     expect(canary.hit).toBe(false);
     Reflect.deleteProperty(globalThis, "canary");
   });

@@ -1,4 +1,7 @@
 // Reads a script-response answer as data: the values it assigns to the response variables, never run.
+import type { Pause } from "../../platform/pause";
+import { runAtOnce, runWithPauses, type Slices } from "../../shell/paused-steps";
+import { valueSlices } from "../../shell/sliced-json";
 
 export const variableNames = ["json", "json2", "adjson", "catejson", "ztjson"] as const;
 
@@ -12,52 +15,40 @@ const assignmentStart =
 
 /**
  * The assignments of the answer in the order it makes them. A value that is not JSON counts as not
- * assigned; everything else in the text is ignored.
+ * assigned; everything else in the text is ignored. A huge list or object is read with pauses.
  */
-export function readAssignments(text: string): Assignment[] {
+export function readAssignments(text: string, pause: Pause): Promise<Assignment[]> {
+  return runWithPauses(assignmentSlices(text), pause);
+}
+
+/** The same, read at once: for answers that no page waits on. */
+export function readAssignmentsAtOnce(text: string): Assignment[] {
+  return runAtOnce(assignmentSlices(text));
+}
+
+function* assignmentSlices(text: string): Slices<Assignment[]> {
   const found: Assignment[] = [];
-  assignmentStart.lastIndex = 0;
-  for (let match = assignmentStart.exec(text); match; match = assignmentStart.exec(text)) {
-    const start = match.index + match[0].length;
-    const end = valueEnd(text, start);
-    if (end === undefined) continue;
-    try {
-      found.push([match[1] as VariableName, JSON.parse(text.slice(start, end))]);
-      assignmentStart.lastIndex = end;
-    } catch {
-      // not a JSON value: this statement assigns nothing we can read
-    }
+  // its own copy: another answer may be read meanwhile, between two slices
+  const starts = new RegExp(assignmentStart);
+  for (let match = starts.exec(text); match; match = starts.exec(text)) {
+    const read = yield* assignedValue(text, match.index + match[0].length);
+    if (!read) continue;
+    found.push([match[1] as VariableName, read.value]);
+    starts.lastIndex = read.end;
   }
   return found;
 }
 
-/** Where the JSON value that starts at `start` ends: the matching bracket, or the end of its statement. */
-function valueEnd(text: string, start: number): number | undefined {
-  const open = text[start];
-  if (open !== "[" && open !== "{") {
+/** The JSON value that starts at `start`: a list or object up to its matching bracket, else up to the end of its statement. */
+function* assignedValue(text: string, start: number): Slices<{ value: unknown; end: number } | undefined> {
+  try {
+    const open = text[start];
+    if (open === "[" || open === "{") return yield* valueSlices(text, start);
     const stop = text.slice(start).search(/[;\n\r]/);
-    return stop < 0 ? text.length : start + stop;
+    const end = stop < 0 ? text.length : start + stop;
+    return { value: JSON.parse(text.slice(start, end)), end };
+  } catch {
+    // not a JSON value: this statement assigns nothing we can read
+    return undefined;
   }
-  let depth = 0;
-  for (let at = start; at < text.length; at++) {
-    const char = text[at];
-    if (char === '"') {
-      at = stringEnd(text, at);
-      if (at < 0) return undefined;
-    } else if (char === "[" || char === "{") depth++;
-    else if (char === "]" || char === "}") {
-      depth--;
-      if (depth === 0) return at + 1;
-    }
-  }
-  return undefined;
-}
-
-/** The index of the quote that closes the string opened at `quote`, or -1. */
-function stringEnd(text: string, quote: number): number {
-  for (let at = quote + 1; at < text.length; at++) {
-    if (text[at] === "\\") at++;
-    else if (text[at] === '"') return at;
-  }
-  return -1;
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { FakeHttp } from "../../platform/http.fake";
+import { FakePause } from "../../platform/pause.fake";
 import { ClassicRequests } from "./requests";
 
 const url = (query: string) => `http://s/api.php?${query}`;
@@ -7,7 +8,7 @@ const url = (query: string) => `http://s/api.php?${query}`;
 describe("the classic requests", () => {
   it("stores every assignment, then runs the reader on the values as they stand", async () => {
     const http = new FakeHttp().answer(url("ac=search"), "var json = [1]; var json2 = [2]; var json = [3];");
-    const requests = new ClassicRequests(http, "http://s");
+    const requests = new ClassicRequests(http, "http://s", new FakePause().pause);
     const seen: unknown[] = [];
     const outcome = await requests.send(
       { ac: "search" },
@@ -19,7 +20,7 @@ describe("the classic requests", () => {
 
   it("runs the reader of an answer that assigns nothing, on the earlier values", async () => {
     const http = new FakeHttp().answer(url("ac=search"), "var json = [1];").answer(url("ac=ad"), "oops");
-    const requests = new ClassicRequests(http, "http://s");
+    const requests = new ClassicRequests(http, "http://s", new FakePause().pause);
     await requests.send({ ac: "search" });
     const seen: unknown[] = [];
     await requests.send({ ac: "ad" }, { reader: (v) => seen.push(v.get("json")) });
@@ -28,7 +29,7 @@ describe("the classic requests", () => {
 
   it("changes nothing and reads nothing when a request fails or is no longer wanted", async () => {
     const http = new FakeHttp().answer(url("ac=ad"), "var adjson = [1];");
-    const requests = new ClassicRequests(http, "http://s");
+    const requests = new ClassicRequests(http, "http://s", new FakePause().pause);
     let read = 0;
     expect(await requests.send({ ac: "search" }, { reader: () => read++ })).toEqual({ ok: false });
     expect(await requests.send({ ac: "ad" }, { reader: () => read++, stillWanted: () => false })).toEqual({
@@ -44,12 +45,88 @@ describe("the classic requests", () => {
       .answer(url("ac=index&page=1"), "var json = [1];")
       .answer(url("ac=rank&page=1"), "var json = [2];");
     http.held = true;
-    const requests = new ClassicRequests(http, "http://s");
+    const requests = new ClassicRequests(http, "http://s", new FakePause().pause);
     const seen: unknown[] = [];
     const first = requests.send({ ac: "index", page: 1 }, { reader: (v) => seen.push(v.get("json")) });
     const second = requests.send({ ac: "rank", page: 1 }, { reader: (v) => seen.push(v.get("json")) });
     http.flush();
     await Promise.all([first, second]);
     expect(seen).toEqual([[1], [2]]);
+  });
+
+  describe("with a huge answer still being read", () => {
+    const huge = `var json = ${JSON.stringify(Array.from({ length: 30_000 }, (_, id) => ({ id, name: `app ${id}` })))};`;
+
+    function heldReading() {
+      const http = new FakeHttp()
+        .answer(url("ac=index&page=1"), huge)
+        .answer(url("ac=ad"), "var adjson = [1];");
+      http.held = true;
+      const pause = new FakePause();
+      pause.held = true;
+      return { http, pause, requests: new ClassicRequests(http, "http://s", pause.pause) };
+    }
+
+    it("stores and reads a later answer only after it, in the order they arrived", async () => {
+      const { http, pause, requests } = heldReading();
+      const seen: string[] = [];
+      const first = requests.send({ ac: "index", page: 1 }, { reader: () => seen.push("huge") });
+      const second = requests.send(
+        { ac: "ad" },
+        { reader: (v) => seen.push(`small, json ${v.get("json") ? "in" : "absent"}`) },
+      );
+      const failed = requests.send({ ac: "search" }, { reader: () => seen.push("failed") });
+      http.flush();
+      for (let i = 0; i < 20; i++) await Promise.resolve();
+      expect(pause.waitingCount).toBe(1);
+      expect(seen).toEqual([]);
+      expect(requests.variables.get("adjson")).toBeUndefined();
+      pause.held = false;
+      pause.resume();
+      expect(await Promise.all([first, second, failed])).toEqual([
+        { ok: true, assigned: ["json"] },
+        { ok: true, assigned: ["adjson"] },
+        { ok: false },
+      ]);
+      expect(seen).toEqual(["huge", "small, json in"]);
+    });
+
+    it("drops it when its load is replaced while it is being read", async () => {
+      const { http, pause, requests } = heldReading();
+      let wanted = true;
+      let read = 0;
+      const sent = requests.send(
+        { ac: "index", page: 1 },
+        { reader: () => read++, stillWanted: () => wanted },
+      );
+      http.flush();
+      for (let i = 0; i < 20; i++) await Promise.resolve();
+      expect(pause.waitingCount).toBe(1);
+      wanted = false;
+      pause.held = false;
+      pause.resume();
+      expect(await sent).toEqual({ ok: false, dropped: true });
+      expect(read).toBe(0);
+      expect(requests.variables.get("json")).toBeUndefined();
+    });
+
+    it("goes on with the next answer after a reader that throws", async () => {
+      const http = new FakeHttp()
+        .answer(url("ac=ad"), "var adjson = [1];")
+        .answer(url("ac=search"), "var json = [2];");
+      const requests = new ClassicRequests(http, "http://s", new FakePause().pause);
+      const broken = requests.send(
+        { ac: "ad" },
+        {
+          reader: () => {
+            throw new Error("reader");
+          },
+        },
+      );
+      await expect(broken).rejects.toThrow("reader");
+      const seen: unknown[] = [];
+      await requests.send({ ac: "search" }, { reader: (v) => seen.push(v.get("json")) });
+      expect(seen).toEqual([[2]]);
+    });
   });
 });

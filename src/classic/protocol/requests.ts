@@ -1,6 +1,7 @@
 // The screen's side of the protocol: sends requests, keeps the response variables, runs each reader.
 import type { Http } from "../../platform/http";
-import { readAssignments, type VariableName } from "./answer";
+import type { Pause } from "../../platform/pause";
+import { type Assignment, readAssignments, type VariableName } from "./answer";
 import { classicRequestUrl, type Query } from "./request";
 
 export type Reader = (variables: ResponseVariables) => void;
@@ -23,17 +24,17 @@ export class ResponseVariables {
     this.values.set(name, value);
   }
 
-  store(text: string): VariableName[] {
-    const assigned = readAssignments(text);
-    for (const [name, value] of assigned) this.values.set(name, value);
-    return assigned.map(([name]) => name);
+  /** Stores an answer's assignments in the order it makes them; the names it assigned. */
+  store(assignments: readonly Assignment[]): VariableName[] {
+    for (const [name, value] of assignments) this.values.set(name, value);
+    return assignments.map(([name]) => name);
   }
 }
 
 export interface SendOptions {
   /** Runs when the answer has been stored, back to back with storing it. */
   reader?: Reader;
-  /** Asked when the answer arrives; an answer that no longer belongs is dropped unread. */
+  /** Asked when the answer arrives and again once it has been read; an answer that no longer belongs is dropped. */
   stillWanted?: () => boolean;
 }
 
@@ -42,18 +43,30 @@ export type Outcome = { ok: false; dropped?: true } | { ok: true; assigned: Vari
 
 export class ClassicRequests {
   readonly variables = new ResponseVariables();
+  // Answers are handled one after another in the order they arrive, however long each takes to read.
+  private handled: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly http: Http,
     private readonly siteurl: string,
+    private readonly pause: Pause,
   ) {}
 
   /** Sends a request; its answer is stored and its reader run in the order answers arrive. */
   async send(query: Query, options: SendOptions = {}): Promise<Outcome> {
     const body = await this.http.getText(classicRequestUrl(this.siteurl, query));
+    const turn = this.handled.then(() => this.handle(body, options));
+    this.handled = turn.catch(() => undefined);
+    return turn;
+  }
+
+  private async handle(body: string | undefined, options: SendOptions): Promise<Outcome> {
     if (body === undefined) return { ok: false };
     if (options.stillWanted?.() === false) return { ok: false, dropped: true };
-    const assigned = this.variables.store(body);
+    const assignments = await readAssignments(body, this.pause);
+    // a load that replaced this one while its answer was being read drops it, as on arrival
+    if (options.stillWanted?.() === false) return { ok: false, dropped: true };
+    const assigned = this.variables.store(assignments);
     options.reader?.(this.variables);
     return { ok: true, assigned };
   }

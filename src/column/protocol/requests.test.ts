@@ -247,7 +247,7 @@ describe("the loaded signal", () => {
   const url = "http://s/api.php?ac=index3&reqPageNum=1";
 
   it("comes once the render has shown the answer, and once a failure step has run", async () => {
-    let shown: () => void = () => undefined;
+    let shown: (() => void) | undefined;
     test.http.answer(url, '{"moreFineList":{}}');
     const request = issue(
       requests,
@@ -262,9 +262,10 @@ describe("the loaded signal", () => {
         fail: steps.fail,
       },
     );
-    for (let i = 0; i < 5; i++) await Promise.resolve();
+    for (let i = 0; i < 50 && !shown; i++) await Promise.resolve();
     expect(test.loaded.count).toBe(0);
-    shown();
+    expect(shown).toBeDefined();
+    shown?.();
     expect(await request).toBe("rendered");
     expect(test.loaded.count).toBe(1);
     test.http.answer(url, "{}");

@@ -90,11 +90,11 @@ export interface ScreenRequests {
 
 /** Create one per screen and issue all its requests through it. */
 export function screenRequests(
-  platform: Pick<Platform, "http" | "view" | "userAgent" | "loaded">,
+  platform: Pick<Platform, "http" | "pause" | "view" | "userAgent" | "loaded">,
   doc: Document,
 ): ScreenRequests {
   return {
-    queue: new SerialRequests(platform.http),
+    queue: new SerialRequests(platform.http, platform.pause),
     view: platform.view,
     userAgent: platform.userAgent,
     doc,
