@@ -5,6 +5,11 @@ import type { StubServer } from "../../tests/e2e/support/stub-server";
 // One icon for every row: the bench times the rows going in, not thousands of icons decoding.
 const iconPath = "/mobile/a3_4lie/images/icon_app.png";
 
+// The huge answers go as bytes of no text type. The inspector that drives the bench decodes a text body
+// whole, in the page's main thread, when it has arrived (some 250 ms for 10 MB at 4x); a phone has no
+// inspector, and the client reads the body as UTF-8 text whatever its type.
+const hugeType = "application/octet-stream";
+
 const names = (count: number) => Array.from({ length: count }, (_, at) => at + 1);
 
 /** Answers a/index: its first page (`page=1`) holds `rows` apps. */
@@ -20,7 +25,10 @@ export function scriptClassicBigPage(stub: StubServer, rows: number): void {
         logo: stub.origin + iconPath,
         briefsummary: "一款好用的应用，轻松上手",
       }));
-      return { contentType: "text/javascript; charset=utf-8", body: `var json = ${JSON.stringify(apps)};\n` };
+      return {
+        contentType: firstPage ? hugeType : "text/javascript; charset=utf-8",
+        body: `var json = ${JSON.stringify(apps)};\n`,
+      };
     },
   );
 }
@@ -41,7 +49,7 @@ export function scriptColumnBigPage(stub: StubServer, rows: number): void {
         appKinds: [],
       }));
       const body = JSON.stringify({ moreFineList: { pageNum: 1, totalPages: 3, list } });
-      return { contentType: "application/json", body };
+      return { contentType: hugeType, body };
     },
   );
 }
