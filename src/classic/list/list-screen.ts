@@ -16,7 +16,7 @@ type Items = Pick<ListOptions, "item" | "placeholder">;
 export function appItems({ doc, skin }: ClassicScreenContext): Items {
   return {
     item: (row: Row, pulled: boolean) =>
-      pulled || text(row, "name") !== "" ? appItem(doc, row, skin.appItem) : undefined,
+      pulled || text(row, "name") !== "" ? appItem(doc, row, skin.appItem, { lazy: pulled }) : undefined,
     placeholder: skin.appItem,
   };
 }
@@ -24,7 +24,8 @@ export function appItems({ doc, skin }: ClassicScreenContext): Items {
 /** Topics: a row without a title is skipped wherever it comes. */
 export function topicItems({ doc }: ClassicScreenContext): Items {
   return {
-    item: (row: Row) => (text(row, "subjectname") !== "" ? topicItem(doc, row) : undefined),
+    item: (row: Row, pulled: boolean) =>
+      text(row, "subjectname") !== "" ? topicItem(doc, row, { lazy: pulled }) : undefined,
     placeholder: "topic",
   };
 }
