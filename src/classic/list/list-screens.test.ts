@@ -513,6 +513,21 @@ describe("the loaded signal", () => {
     expect(opened.loaded.count).toBe(1);
   });
 
+  it("does not wait for the pictures of a page pulled before the start had loaded", async () => {
+    const opened = open("rank", "", "a", {}, true);
+    opened.http.release("page=1&cid=0&keyword=");
+    await opened.settle();
+    opened.pull();
+    opened.timers.advance(1000);
+    opened.http.release("page=2&cid=0&keyword=");
+    await opened.settle();
+    expect([opened.names().length, opened.loaded.count]).toEqual([40, 1]);
+    for (const image of document.querySelectorAll("img:not([loading])"))
+      image.dispatchEvent(new Event("load"));
+    await opened.settle();
+    expect(opened.loaded.count).toBe(2);
+  });
+
   it("on a2 waits for the delayed refresh and the fitting's scroll", async () => {
     const opened = open("index", "", "a2");
     await loadEverything(opened);
