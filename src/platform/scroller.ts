@@ -33,10 +33,10 @@ export type CreateVerticalScroller = (
 ) => VerticalScroller;
 
 /**
- * Spring-back after a drag past either end, in ms: the library's 800 ms default held the classic pull-up's
- * step back by most of a second; this still reads as a spring.
+ * Spring-back after a drag past either end, in ms. The classic pull-up's step starts only at the rest
+ * after it, so each ms here holds the pulled rows back; 150 ms still shows the content springing home.
  */
-const bounceMs = 350;
+const bounceMs = 150;
 
 const preventTouchMove = (event: Event) => {
   if (event.cancelable) event.preventDefault();
