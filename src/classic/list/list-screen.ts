@@ -2,8 +2,7 @@
 import { idOrZero, Request } from "../../shell/request";
 import type { ClassicScreenContext } from "../page-start";
 import { type Row, text } from "../protocol/rows";
-import type { ItemLoading } from "./items";
-import { appItem, topicItem } from "./items";
+import { appItem, type ItemLoading, topicItem } from "./items";
 import type { ListOptions, RowSource } from "./paged-list";
 
 /** The screen's own `cid` (0 when absent) and `keyword` (raw, still escaped), sent with every list request. */
