@@ -14,9 +14,14 @@ export interface StartLoads {
   scrollWhenLoaded: boolean;
 }
 
-/** Settles when every image now in the document has loaded or failed. */
+/**
+ * Settles when every image now in the document has loaded or failed; one that waits until it nears the
+ * view (a pulled page's) is not the start's, and may never load.
+ */
 function imagesSettled(doc: Document): Promise<void> {
-  const pending = [...doc.images].filter((image) => !image.complete && image.getAttribute("src"));
+  const pending = [...doc.images].filter(
+    (image) => !image.complete && image.getAttribute("src") && image.getAttribute("loading") !== "lazy",
+  );
   return Promise.all(
     pending.map(
       (image) =>

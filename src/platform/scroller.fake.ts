@@ -44,8 +44,8 @@ export class FakeVerticalScroller implements VerticalScroller {
   refresh(): void {
     if (this.destroyed) return;
     this.refreshes++;
-    this.bottom = this.measuredBottom;
     this.handlers.refresh?.();
+    this.bottom = this.measuredBottom;
   }
 
   destroy(): void {

@@ -7,7 +7,10 @@ export interface VerticalScrollerHandlers {
   move?(y: number): void;
   /** The content has come to rest after the user's drag, spring-back or glide included. */
   rest?(): void;
-  /** The scroller has been refreshed (by `refresh()` or after a window resize). */
+  /**
+   * The scroller is refreshed: by `refresh()`, just before it measures, so that what the handler changes
+   * is laid out with everything else in one go; after a window resize, once it has measured.
+   */
   refresh?(): void;
 }
 
@@ -30,10 +33,10 @@ export type CreateVerticalScroller = (
 ) => VerticalScroller;
 
 /**
- * Spring-back after a drag past either end, in ms: the library's 800 ms default held the classic pull-up's
- * step back by most of a second; this still reads as a spring.
+ * Spring-back after a drag past either end, in ms. The classic pull-up's step starts only at the rest
+ * after it, so each ms here holds the pulled rows back; 150 ms still shows the content springing home.
  */
-const bounceMs = 350;
+const bounceMs = 150;
 
 const preventTouchMove = (event: Event) => {
   if (event.cancelable) event.preventDefault();
@@ -69,10 +72,11 @@ export const createVerticalScroller: CreateVerticalScroller = (wrapper, handlers
     handlers.rest?.();
   };
 
+  let refreshing = false;
   measure();
   scroll.on("refresh", () => {
     measure();
-    handlers.refresh?.();
+    if (!refreshing) handlers.refresh?.();
   });
   // The library reports the top as -0 after a spring-back; `|| 0` makes it 0.
   scroll.on("scroll", ({ y }: { y: number }) => {
@@ -110,7 +114,16 @@ export const createVerticalScroller: CreateVerticalScroller = (wrapper, handlers
   ];
 
   const lifecycle = refreshUntilDestroyed(
-    () => scroll.refresh(),
+    () => {
+      // Told after the measuring, the handler's change would be laid out a second time.
+      handlers.refresh?.();
+      refreshing = true;
+      try {
+        scroll.refresh();
+      } finally {
+        refreshing = false;
+      }
+    },
     () => {
       for (const off of unlisten) off();
       scroll.destroy();

@@ -138,6 +138,13 @@ describe("refresh and bottom", () => {
     expect(await state()).toMatchObject({ bottom: region - 1500, refreshes: 1 });
   });
 
+  it("measures what the refresh handler changes with the same refresh", async () => {
+    await call(session.page, "start", 3);
+    await call(session.page, "growOnRefresh", 27);
+    await call(session.page, "refresh");
+    expect(await state()).toMatchObject({ bottom: region - 1500, refreshes: 1 });
+  });
+
   it("measures again after a window resize", async () => {
     await call(session.page, "start", 30);
     await session.page.setViewportSize({ width: 360, height: 700 });

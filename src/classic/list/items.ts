@@ -32,10 +32,19 @@ const markups = {
   "topic-row": `<li class="topic-row"><a>${picture(145, 70)}<div class="topic-texts"><h3 class="topic-name"></h3><p class="topic-summary"></p></div></a></li>`,
 };
 
+/**
+ * How an item's picture loads. An appended page lies below the view: its pictures wait until they near
+ * it, so that twenty pictures arriving at once never hold back the frame that draws the new rows.
+ */
+export interface ItemLoading {
+  lazy: boolean;
+}
+
 /** Fills a cloned item: its link, its image (named for screen readers) and its texts, all as text. */
 function item(
   doc: Document,
   kind: keyof typeof markups,
+  { lazy }: ItemLoading,
   href: string,
   logo: string,
   name: string,
@@ -46,6 +55,8 @@ function item(
   const image = filled.querySelector("img");
   if (image) {
     image.alt = name;
+    // before the source, or the load would already have started
+    if (lazy) image.setAttribute("loading", "lazy");
     image.src = pictureSource(logo, kind === "topic-row" ? "picture" : "icon");
   }
   const [heading, line] = filled.querySelectorAll(".app-name, .topic-name, .app-summary, .topic-summary");
@@ -55,17 +66,24 @@ function item(
 }
 
 /** An app of a list: icon, name and summary on skin a; on a2 a tile with the name under the icon. */
-export function appItem(doc: Document, row: Row, kind: ClassicSkin["appItem"]): HTMLLIElement {
+export function appItem(
+  doc: Document,
+  row: Row,
+  kind: ClassicSkin["appItem"],
+  loading: ItemLoading,
+): HTMLLIElement {
   const href = classicLinks.detail(text(row, "id"));
-  if (kind === "tile") return item(doc, "app-tile", href, text(row, "logo"), text(row, "name"));
-  return item(doc, "app-row", href, text(row, "logo"), text(row, "name"), text(row, "briefsummary"));
+  const [logo, name] = [text(row, "logo"), text(row, "name")];
+  if (kind === "tile") return item(doc, "app-tile", loading, href, logo, name);
+  return item(doc, "app-row", loading, href, logo, name, text(row, "briefsummary"));
 }
 
 /** A topic of the topic list: its wide picture, its name in bold and its summary. */
-export function topicItem(doc: Document, row: Row): HTMLLIElement {
+export function topicItem(doc: Document, row: Row, loading: ItemLoading): HTMLLIElement {
   return item(
     doc,
     "topic-row",
+    loading,
     classicLinks.ztlist(text(row, "id")),
     text(row, "logo"),
     text(row, "subjectname"),

@@ -44,10 +44,15 @@ describe("a list reached again by back or forward", () => {
     await back.settle();
     expect([back.asked(), back.names(), back.indicator().hidden]).toEqual([[], shown, false]);
     expect(document.getElementById("softlist")?.classList.contains("cur")).toBe(true);
+    const lazy = () =>
+      [...document.querySelectorAll("#thelist img")].map((img) => img.getAttribute("loading"));
+    // the kept rows are what the screen opens on: their pictures load at once, as a first page's do
+    expect(lazy()).toEqual(Array(40).fill(null));
     back.pull();
     back.timers.advance(1000);
     await back.settle();
     expect([back.asked(), back.names()]).toEqual([[], [...shown, ...soft(141, 20).map((row) => row.name)]]);
+    expect(lazy()).toEqual([...Array(40).fill(null), ...Array(20).fill("lazy")]);
     back.timers.advance(1000);
     expect(back.asked()).toEqual([softPage(4)]);
   });

@@ -2,8 +2,8 @@
 import { idOrZero, Request } from "../../shell/request";
 import type { ClassicScreenContext } from "../page-start";
 import { type Row, text } from "../protocol/rows";
-import { appItem, topicItem } from "./items";
-import type { ListOptions } from "./paged-list";
+import { appItem, type ItemLoading, topicItem } from "./items";
+import type { ListOptions, RowSource } from "./paged-list";
 
 /** The screen's own `cid` (0 when absent) and `keyword` (raw, still escaped), sent with every list request. */
 export function listQuery(context: ClassicScreenContext): { cid: string; keyword: string } {
@@ -12,11 +12,19 @@ export function listQuery(context: ClassicScreenContext): { cid: string; keyword
 
 type Items = Pick<ListOptions, "item" | "placeholder">;
 
-/** Apps: a first page skips rows without a name; a pulled page shows them with an empty heading. */
+/**
+ * Only a pulled page's pictures wait until they near the view: it goes in below the view, while a first
+ * page's and a kept list's are the ones the screen shows as it opens (and waits for before its refresh).
+ */
+const loadingOf = (source: RowSource): ItemLoading => ({ lazy: source === "pulled" });
+
+/** Apps: a first page skips rows without a name; a pulled or kept page shows them with an empty heading. */
 export function appItems({ doc, skin }: ClassicScreenContext): Items {
   return {
-    item: (row: Row, pulled: boolean) =>
-      pulled || text(row, "name") !== "" ? appItem(doc, row, skin.appItem) : undefined,
+    item: (row: Row, source: RowSource) =>
+      source !== "first" || text(row, "name") !== ""
+        ? appItem(doc, row, skin.appItem, loadingOf(source))
+        : undefined,
     placeholder: skin.appItem,
   };
 }
@@ -24,7 +32,8 @@ export function appItems({ doc, skin }: ClassicScreenContext): Items {
 /** Topics: a row without a title is skipped wherever it comes. */
 export function topicItems({ doc }: ClassicScreenContext): Items {
   return {
-    item: (row: Row) => (text(row, "subjectname") !== "" ? topicItem(doc, row) : undefined),
+    item: (row: Row, source: RowSource) =>
+      text(row, "subjectname") !== "" ? topicItem(doc, row, loadingOf(source)) : undefined,
     placeholder: "topic",
   };
 }

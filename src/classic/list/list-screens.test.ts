@@ -282,6 +282,27 @@ describe("pulling up", () => {
     expect(topics.names()).toEqual(["t"]);
   });
 
+  it.each([
+    ["rank", "a", ".app-row"],
+    ["rank", "a2", ".app-tile"],
+    ["zt", "a", ".topic-row"],
+  ] as const)(
+    "on %s (%s) loads a pulled page's pictures as they near the view, the first page's at once",
+    async (screen, skin, item) => {
+      const opened = open(screen, "", skin);
+      await opened.settle();
+      await opened.pullThrough();
+      const pictures = [...document.querySelectorAll(`#thelist > ${item} img`)];
+      expect(pictures).toHaveLength(40);
+      const lazy = (from: number, to: number) =>
+        pictures.slice(from, to).map((img) => img.getAttribute("loading"));
+      expect(lazy(0, 20)).toEqual(Array(20).fill(null));
+      expect(lazy(20, 40)).toEqual(Array(20).fill("lazy"));
+      // the sources stay in the markup: only when they load changes
+      expect(pictures.every((img) => img.getAttribute("src") !== null)).toBe(true);
+    },
+  );
+
   it("runs when the indicator is hidden, on a list shorter than its region", async () => {
     const opened = paged([apps(1, 3), apps(4, 2)]);
     await opened.settle();
@@ -490,6 +511,21 @@ describe("the loaded signal", () => {
     opened.timers.advance(5000);
     await opened.settle();
     expect(opened.loaded.count).toBe(1);
+  });
+
+  it("does not wait for the pictures of a page pulled before the start had loaded", async () => {
+    const opened = open("rank", "", "a", {}, true);
+    opened.http.release("page=1&cid=0&keyword=");
+    await opened.settle();
+    opened.pull();
+    opened.timers.advance(1000);
+    opened.http.release("page=2&cid=0&keyword=");
+    await opened.settle();
+    expect([opened.names().length, opened.loaded.count]).toEqual([40, 1]);
+    for (const image of document.querySelectorAll("img:not([loading])"))
+      image.dispatchEvent(new Event("load"));
+    await opened.settle();
+    expect(opened.loaded.count).toBe(2);
   });
 
   it("on a2 waits for the delayed refresh and the fitting's scroll", async () => {

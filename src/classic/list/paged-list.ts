@@ -28,9 +28,12 @@ interface FreshLoad {
 /** A tab's load: its query and what its prefetch leaves out. */
 export type TabLoad = Pick<FreshLoad, "query"> & Partial<Pick<FreshLoad, "notPrefetched">>;
 
+/** Where a row comes from: a first page, a pulled page, or a list kept for a return. */
+export type RowSource = "first" | "pulled" | "kept";
+
 export interface ListOptions {
-  /** The item for a real row; undefined skips the row. `pulled` is true for rows of a pulled page. */
-  item(row: Row, pulled: boolean): HTMLElement | undefined;
+  /** The item for a real row; undefined skips the row. */
+  item(row: Row, source: RowSource): HTMLElement | undefined;
   /** The shape of the items, for the placeholders that hold their room until the first page. */
   placeholder: PlaceholderKind;
   /** The next-page request for `page`, with the list's parameters as they stand. */
@@ -184,7 +187,7 @@ export class PagedList {
     // A long kept list goes in slices too; the view goes back where it stood once every row is in.
     this.writer.write(
       kept.rows,
-      (row) => this.options.item(row, true),
+      (row) => this.options.item(row, "kept"),
       "append",
       () => {
         if (wrapper && list) this.scroller.scrollTo(offsetOf(wrapper, list, kept.top));
@@ -334,7 +337,7 @@ export class PagedList {
       this.str2 = endOfData;
       this.showEnd();
     }
-    this.writer.write(rows, (row) => (isReal(row) ? this.options.item(row, true) : undefined), "append");
+    this.writer.write(rows, (row) => (isReal(row) ? this.options.item(row, "pulled") : undefined), "append");
   }
 
   /** The end, said under the last row and kept there: later pulls show nothing new. */
@@ -353,7 +356,7 @@ export class PagedList {
       this.nums += rows.length;
       // 19, not 20: a page one short of full still offers the pull.
       this.indicator.visible = this.nums >= 19;
-      const item = (row: Row) => (isReal(row) ? this.options.item(row, false) : undefined);
+      const item = (row: Row) => (isReal(row) ? this.options.item(row, "first") : undefined);
       this.writer.write(rows, item, mode, (shown) => shown === 0 && foundNothing());
     } else foundNothing();
     if (mode === "replace") this.refresh();
