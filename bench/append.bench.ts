@@ -29,8 +29,8 @@ const header = [
   "performance.now(): from the start of the work that appends (classic: the pull-up step's 1000 ms timer;",
   "column: the answer's body in hand; hand-made: its own 1000 ms timer) to the end of that task's work, seen by",
   "a MutationObserver on the list, which then forces the new rows' style and layout (the classic refresh has",
-  "done so already). The hand-made copy: the screen's page as it stood after its first append, scripts taken",
-  "out, and a plain script that appends the same rows' markup at once (on the column, after setting the",
+  "done so already). The hand-made copy: the screen's page as it stood before its timed appends, scripts taken",
+  "out, and a plain script that appends the same pages' markup at once (on the column, after setting the",
   "location fragment to the next page number, which the column screens must do with each page).",
   `Aim: at most ${aimRatio}x the hand-made copy, and at most the screen's own limit.\n`,
   `${"screen".padEnd(14)} ${"appended".padEnd(9)} ${"median ms".padStart(9)} ${"min".padStart(6)} ${"max".padStart(6)}  ${"layout".padStart(6)}   ${"hand ms".padStart(7)} ${"ratio".padStart(6)} ${"limit".padStart(6)}`,
@@ -148,7 +148,11 @@ async function main(): Promise<void> {
       for (const [at, row] of cases.entries()) {
         const [skin = "", name = ""] = row.screen.split("/");
         const keep = async (page: Page) => {
-          handMade[at] ??= await writeHandMade(store.siteDir, skin, name, page, row.list, 20, row.fragments);
+          handMade[at] ??= await writeHandMade(store.siteDir, skin, name, page, row.list, {
+            rows: 20,
+            pages: perLoad,
+            fragments: row.fragments,
+          });
         };
         const appended = await timedAppends(
           browser,

@@ -3,7 +3,7 @@
 import type { Browser, Page } from "playwright-core";
 import { benchPage, inPageScript, untilQuiet } from "./client/browser";
 import { cell, median } from "./client/figures";
-import { Finger, glideToEnd, pullPastEnd } from "./client/gestures";
+import { Finger, glideToEnd, pullPastEnd, sleep } from "./client/gestures";
 import { withStoreAndBrowser } from "./client/session";
 import { builtSiteNote, readManifest } from "./client/site";
 
@@ -11,17 +11,38 @@ const rounds = 5;
 const cpuRate = 4;
 const aimMs = 1250;
 const screens = ["a/index", "a/rank", "a2/index", "a2/rank"];
+/** A pull-up set off by a glide: its rest, its 1000 ms step, the next page asked for 2000 ms later. */
+const stepSettlesMs = 3500;
 
 const header = [
   builtSiteNote,
   `Reference store on loopback with its demo catalogue; phone 360x640 with touch, CPU ${cpuRate}x slower. Each round`,
-  "opens every screen afresh in turn, waits for its prefetched second page, glides to the end of the list and",
-  "pulls past it: from the touchend to the end of the frame that draws the appended rows (the spring-back, the",
+  "opens every screen afresh in turn, waits for its prefetched second page, glides to the end of the list (again,",
+  "while a glide sets off a pull-up of its own, until its rows and next page are in) and pulls past it: from the",
+  "touchend to the end of the frame that draws the appended rows (the spring-back, the",
   `pull-up step's 1000 ms, the append). Median of ${rounds} rounds. Aim: at most ${aimMs} ms.\n`,
   `${"screen".padEnd(10)} ${"median ms".padStart(9)} ${"min".padStart(6)} ${"max".padStart(6)}`,
 ];
 
 const released = (page: Page) => page.evaluate("globalThis.benchRelease()") as Promise<number[]>;
+
+const rowCount = (page: Page) => page.evaluate(() => document.querySelectorAll("#thelist li").length);
+
+/**
+ * Glides to the end of the list until a glide brings no rows: on a list shorter than its region the
+ * glide itself pulls past the end, and the pull-up it sets off must be over, its next page fetched,
+ * before the timed pull.
+ */
+async function endWithNothingUnderWay(page: Page, finger: Finger): Promise<void> {
+  for (let glides = 0; glides < 10; glides++) {
+    const before = await rowCount(page);
+    await glideToEnd(page, finger);
+    await sleep(stepSettlesMs);
+    await untilQuiet(page);
+    if ((await rowCount(page)) === before) return;
+  }
+  throw new Error("every glide to the end brought more rows");
+}
 
 async function pullOnce(browser: Browser, url: string): Promise<number> {
   const { page, close } = await benchPage(browser, { cpuRate }, [
@@ -34,7 +55,7 @@ async function pullOnce(browser: Browser, url: string): Promise<number> {
     });
     await untilQuiet(page);
     const finger = await Finger.on(page);
-    await glideToEnd(page, finger);
+    await endWithNothingUnderWay(page, finger);
     await pullPastEnd(finger);
     await page.waitForFunction(
       () => (globalThis as { benchRelease?: () => number[] }).benchRelease?.().length,

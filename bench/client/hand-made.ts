@@ -11,8 +11,11 @@ export interface HandMade {
   path: string;
 }
 
-/** What the screen's page holds now, and the markup of the last `rows` items of `list`. */
-const snapshot = (page: Page, list: string, rows: number) =>
+/**
+ * What the screen's page held before its last `pages` pages of `rows` items of `list` went in, and each
+ * of those pages' markup.
+ */
+const snapshot = (page: Page, list: string, rows: number, pages: number) =>
   page.evaluate(
     ([selector, count]) => {
       const items = [...(document.querySelector(selector as string)?.children ?? [])].slice(
@@ -21,15 +24,19 @@ const snapshot = (page: Page, list: string, rows: number) =>
       const copy = document.documentElement.cloneNode(true) as HTMLElement;
       for (const script of copy.querySelectorAll("script, link[rel=modulepreload], link[rel=preload]"))
         script.remove();
-      return { html: copy.outerHTML, rows: items.map((item) => item.outerHTML).join("") };
+      // the copy stands as the page did before those rows went in, so that their pictures are new to it too
+      const copiedList = copy.querySelector(selector as string);
+      for (const item of [...(copiedList?.children ?? [])].slice(-(count as number))) item.remove();
+      return { html: copy.outerHTML, items: items.map((item) => item.outerHTML) };
     },
-    [list, rows] as const,
+    [list, rows * pages] as const,
   );
 
 /**
- * Writes the hand-made copy of `page` beside it in the served site: `handAppend()` appends the rows 1000 ms
- * later, as the classic step does, so that the bench's timer hook times it the same way; with `fragments`
- * it first sets the location fragment to the next page number, as the column screens do.
+ * Writes the hand-made copy of `page` beside it in the served site: each `handAppend()` appends the next
+ * of the `pages` pages 1000 ms later, as the classic step does, so that the bench's timer hook times it
+ * the same way; with `fragments` it first sets the location fragment to the next page number, as the
+ * column screens do.
  */
 export async function writeHandMade(
   siteDir: string,
@@ -37,17 +44,19 @@ export async function writeHandMade(
   name: string,
   page: Page,
   list: string,
-  rows: number,
-  fragments = false,
+  shape: { rows: number; pages: number; fragments: boolean },
 ): Promise<HandMade> {
-  const shot = await snapshot(page, list, rows);
-  const append = `document.querySelector(${JSON.stringify(list)}).insertAdjacentHTML("beforeend", rows)`;
+  const shot = await snapshot(page, list, shape.rows, shape.pages);
+  const pages = Array.from({ length: shape.pages }, (_, at) =>
+    shot.items.slice(at * shape.rows, (at + 1) * shape.rows).join(""),
+  );
+  const append = `document.querySelector(${JSON.stringify(list)}).insertAdjacentHTML("beforeend", pages[next++ % pages.length])`;
   const script = [
-    `const rows = ${JSON.stringify(shot.rows)};`,
-    ...(fragments ? ["let pageNum = 1;"] : []),
+    `const pages = ${JSON.stringify(pages)};`,
+    "let next = 0;",
     "globalThis.handAppend = () =>",
     "  setTimeout(() => {",
-    ...(fragments ? ['    location.hash = "#" + ++pageNum;'] : []),
+    ...(shape.fragments ? ['    location.hash = "#" + (next + 2);'] : []),
     `    ${append};`,
     "  }, 1000);",
     "",
