@@ -40,7 +40,14 @@ const pages: { page: string; selector: string; list: string; answer: string; que
     answer: "ac=subject3",
   },
   { page: "a3_1lie/search", selector: "#hotword > *", list: "#hotword", answer: "ac=search3" },
-  { page: "a/detail", selector: ".info > *", list: ".info", answer: "ac=detail&", query: "?id=7" },
+  // the info region holds its loading placeholder from the start: the app is what replaces it
+  {
+    page: "a/detail",
+    selector: ".info > :not(.content-state)",
+    list: ".info",
+    answer: "ac=detail&",
+    query: "?id=7",
+  },
   { page: "a/catelist", ...classicApps, answer: "ac=catelist&page=1&", query: "?cid=3" },
   { page: "a/searchlist", ...classicApps, answer: "ac=searchlist&page=1&", query: "?keyword=%E5%A4%A9" },
   { page: "a/ztlist", ...classicApps, answer: "ac=ztlist&page=1&", query: "?id=2" },
