@@ -15,8 +15,14 @@ import {
   columnSkins,
   upgradeSkins,
 } from "../src/shell/screen-map";
-import type { OnDemandPart } from "./bundle";
-import { bundleEntries, classicScript, type EntryScripts, earlyScript, type ScriptFile } from "./bundle";
+import {
+  bundleEntries,
+  classicScript,
+  type EntryScripts,
+  earlyScript,
+  type OnDemandPart,
+  type ScriptFile,
+} from "./bundle";
 import { configJs } from "./config-js";
 import { classicEarlyRequests, columnEarlyRequests, type EarlyRequests } from "./early-requests";
 import { type BuildSettings, readSettings } from "./settings";

@@ -35,7 +35,7 @@ const scriptPolicy =
 const staticPolicy =
   "default-src 'none'; style-src 'self'; img-src 'self'; base-uri 'none'; form-action 'none'";
 
-// Each after the module, which needs its bandwidth first.
+// Named after the module, so that the module leaves first.
 const chunkPreloads = (assets: PageAssets) =>
   (assets.startChunks ?? []).map((chunk) => `<link rel="modulepreload"${attrs({ href: chunk })}>`);
 
@@ -78,12 +78,13 @@ export function pageHead(options: HeadOptions, assets: PageAssets): string {
       `<link rel="stylesheet"${attrs({ href: assets.style })}>`,
     );
   } else {
-    lines.push(`<link rel="stylesheet"${attrs({ href: assets.style })}>`, ...chunkPreloads(assets));
+    lines.push(`<link rel="stylesheet"${attrs({ href: assets.style })}>`);
     // Deferred, it still runs before the module scripts (document order) but no longer stops the parser,
     // so the scripts after it are fetched at once.
     if (options.config) lines.push(`<script defer src="config.js"></script>`);
   }
   if (assets.script) lines.push(`<script type="module"${attrs({ src: assets.script })}></script>`);
+  if (!early) lines.push(...chunkPreloads(assets));
   if (assets.noModule) lines.push(`<script nomodule${attrs({ src: assets.noModule })}></script>`);
   if (options.extra) lines.push(options.extra);
   return `<head>\n${lines.join("\n")}\n</head>`;
