@@ -15,10 +15,18 @@ import {
   columnSkins,
   upgradeSkins,
 } from "../src/shell/screen-map";
-import { bundleEntries, classicScript, type EntryScripts, earlyScript, type ScriptFile } from "./bundle";
+import {
+  bundleEntries,
+  classicScript,
+  type EntryScripts,
+  earlyScript,
+  type OnDemandPart,
+  type ScriptFile,
+} from "./bundle";
 import { configJs } from "./config-js";
 import { classicEarlyRequests, columnEarlyRequests, type EarlyRequests } from "./early-requests";
 import { type BuildSettings, readSettings } from "./settings";
+import { classicStartParts, columnStartParts } from "./start-parts";
 
 const root = resolve(import.meta.dirname, "..");
 const dist = join(root, "dist");
@@ -82,16 +90,27 @@ async function writeScripts(scripts: ScreenScripts, early: ScriptFile, out: stri
   for (const file of files.values()) await writeFile(join(out, "js", file.name), file.contents);
 }
 
+/** The files of the parts a screen needs for its first answer; a part the screen never loads fails the build. */
+function startChunks(entry: EntryScripts, parts: readonly OnDemandPart[] = []): string[] {
+  return parts.flatMap((part) => {
+    const files = entry.parts[part];
+    if (!files) throw new Error(`${entry.entry} does not load ${part}`);
+    return files.map((file) => `js/${file}`);
+  });
+}
+
 function screenAssets(
   style: string,
   entry: EntryScripts | undefined,
   early: { script: string; requests: EarlyRequests | undefined },
+  parts: readonly OnDemandPart[] | undefined,
 ): PageAssets {
   if (!entry) throw new Error("a screen of the map has no entry script");
   return {
     style,
     script: `js/${entry.entry}`,
     onDemand: entry.onDemand.map((c) => `js/${c}`),
+    startChunks: startChunks(entry, parts),
     early: early.requests && { script: early.script, ...early.requests },
   };
 }
@@ -136,10 +155,12 @@ async function buildClassic(
 ): Promise<void> {
   const style = await writeSkinFiles("classic", skin, scripts, early, settings);
   for (const chrome of classicScreens) {
-    const assets = screenAssets(style, scripts[entryKey("classic", chrome.screen)], {
-      script: `js/${early.name}`,
-      requests: classicEarlyRequests[chrome.screen],
-    });
+    const assets = screenAssets(
+      style,
+      scripts[entryKey("classic", chrome.screen)],
+      { script: `js/${early.name}`, requests: classicEarlyRequests[chrome.screen] },
+      classicStartParts[chrome.screen],
+    );
     await writePage(skin, chrome.screen, classicPage(skin, chrome, assets), assets);
   }
 }
@@ -158,7 +179,12 @@ async function buildColumn(
     const screenEntry = scripts[entryKey("column", chrome.screen)];
     const requests = columnEarlyRequests[chrome.screen];
     const assets = {
-      ...screenAssets(style, screenEntry, { script: `js/${early.name}`, requests }),
+      ...screenAssets(
+        style,
+        screenEntry,
+        { script: `js/${early.name}`, requests },
+        columnStartParts[chrome.screen],
+      ),
       noModule,
     };
     await writePage(skin, chrome.screen, columnPage(skin, chrome, assets), assets);

@@ -15,6 +15,8 @@ export interface EntryScripts {
   entry: string;
   /** Chunks the entry may load on demand (scroller, pager, sanitizer). */
   onDemand: string[];
+  /** Each on-demand part the entry imports, as the files it takes: its chunk, then those it imports. */
+  parts: Partial<Record<OnDemandPart, string[]>>;
   /** Every file the entry may load. */
   files: ScriptFile[];
 }
@@ -23,11 +25,15 @@ export interface EntryScripts {
 const browsers = ["es2020", "chrome80"];
 
 /** The parts that screens import on demand, by the specifier `src/platform/index.ts` gives them. */
-const onDemandParts: Record<string, string> = {
+const onDemandParts = {
   "./scroller": "src/platform/scroller.ts",
   "./pager": "src/platform/pager.ts",
   "./markup": "src/platform/markup.ts",
-};
+} as const;
+
+export type OnDemandPart = keyof typeof onDemandParts;
+
+const partNames = Object.keys(onDemandParts) as OnDemandPart[];
 
 const common = {
   bundle: true,
@@ -69,12 +75,12 @@ function sourceEntries(root: string, sources: Record<string, string>): Plugin {
 }
 
 /** Points the platform's on-demand imports at the files built for them. */
-function builtParts(files: Record<string, string>): Plugin {
+function builtParts(files: Partial<Record<OnDemandPart, string>>): Plugin {
   return {
     name: "built-parts",
     setup(build) {
       build.onResolve({ filter: /^\.\/(scroller|pager|markup)$/ }, ({ path, kind, importer }) => {
-        const file = files[path];
+        const file = files[path as OnDemandPart];
         if (kind !== "dynamic-import" || !importer.endsWith(join("src", "platform", "index.ts")) || !file)
           return;
         return { path: `./${file}`, external: true };
@@ -88,10 +94,10 @@ async function buildParts(root: string) {
   const names = Object.fromEntries(Object.values(onDemandParts).map((path) => [basename(path, ".ts"), path]));
   const result = await build({ ...common, absWorkingDir: root, entryPoints: names, splitting: true });
   const files = new Map(result.outputFiles.map((file) => [basename(file.path), file.contents]));
-  const entries: Record<string, string> = {};
+  const entries: Partial<Record<OnDemandPart, string>> = {};
   const needs = new Map<string, string[]>();
   for (const [output, meta] of Object.entries(result.metafile.outputs)) {
-    const specifier = Object.keys(onDemandParts).find((key) => onDemandParts[key] === meta.entryPoint);
+    const specifier = partNames.find((key) => onDemandParts[key] === meta.entryPoint);
     if (!specifier) continue;
     entries[specifier] = basename(output);
     needs.set(
@@ -128,10 +134,16 @@ export async function bundleEntries<Entry extends string>(
     const loaded = meta.imports
       .filter((imported) => imported.kind === "dynamic-import" && imported.external)
       .map((imported) => imported.path.replace(/^\.\//, ""));
-    const onDemand = [...new Set(loaded.flatMap((file) => [file, ...(parts.needs.get(file) ?? [])]))];
+    const filesOf = (file: string) => [file, ...(parts.needs.get(file) ?? [])];
+    const onDemand = [...new Set(loaded.flatMap(filesOf))];
+    const imported = partNames.flatMap((part) => {
+      const file = parts.entries[part];
+      return file !== undefined && loaded.includes(file) ? [[part, filesOf(file)] as const] : [];
+    });
     bundles[entry] = {
       entry: basename(output),
       onDemand,
+      parts: Object.fromEntries(imported),
       files: [
         { name: basename(output), contents: contents.get(basename(output)) ?? new Uint8Array() },
         ...partFiles,

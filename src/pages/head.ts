@@ -9,6 +9,8 @@ export interface PageAssets {
   script?: string;
   /** Chunks the screen may load later; not named in the page, listed for the weight benchmark. */
   onDemand?: string[];
+  /** Those of them its first answer needs, asked for from the head beside the module. */
+  startChunks?: string[];
   /** A classic script for hosts without module support (they show the notice). */
   noModule?: string;
   /** The script that sends the screen's first requests from the head, and what it sends. */
@@ -32,6 +34,10 @@ const scriptPolicy =
   "connect-src *; object-src 'none'; frame-src 'none'; base-uri 'none'; form-action 'self'";
 const staticPolicy =
   "default-src 'none'; style-src 'self'; img-src 'self'; base-uri 'none'; form-action 'none'";
+
+// Named after the module, so that the module leaves first.
+const chunkPreloads = (assets: PageAssets) =>
+  (assets.startChunks ?? []).map((chunk) => `<link rel="modulepreload"${attrs({ href: chunk })}>`);
 
 export function pageHead(options: HeadOptions, assets: PageAssets): string {
   const viewport = options.classic
@@ -62,6 +68,7 @@ export function pageHead(options: HeadOptions, assets: PageAssets): string {
       `<link rel="preload" as="style"${attrs({ href: assets.style })}>`,
     );
     if (assets.script) lines.push(`<link rel="modulepreload"${attrs({ href: assets.script })}>`);
+    lines.push(...chunkPreloads(assets));
     // Ahead of the style sheet, which would hold them back while it loads: config.js runs as soon as it
     // is in, and the early requests, which need its site address, leave right after it. Nothing can be
     // drawn before the style sheet is in anyway.
@@ -77,6 +84,7 @@ export function pageHead(options: HeadOptions, assets: PageAssets): string {
     if (options.config) lines.push(`<script defer src="config.js"></script>`);
   }
   if (assets.script) lines.push(`<script type="module"${attrs({ src: assets.script })}></script>`);
+  if (!early) lines.push(...chunkPreloads(assets));
   if (assets.noModule) lines.push(`<script nomodule${attrs({ src: assets.noModule })}></script>`);
   if (options.extra) lines.push(options.extra);
   return `<head>\n${lines.join("\n")}\n</head>`;

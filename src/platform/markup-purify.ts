@@ -62,6 +62,9 @@ let instance: Purifier | undefined;
 
 function create(): Purifier {
   const purifier = DOMPurify(window);
+  // Held by the instance, so that it is read once rather than again for every fragment; a host where
+  // it cannot work gets no config to hold.
+  if (purifier.isSupported) purifier.setConfig(config);
   // Text and comment nodes pass this hook too.
   purifier.addHook("beforeSanitizeAttributes", (node) => {
     if (node.nodeType === Node.ELEMENT_NODE) marking?.(node);
@@ -96,6 +99,7 @@ export function sanitize(html: string, doc: Document, mark: (element: Element) =
   instance ??= create();
   marking = mark;
   try {
+    // The instance goes by the config it holds; given here, it only picks the fragment as the result type.
     const fragment = instance.sanitize(html, config);
     return fragment ? doc.adoptNode(fragment) : doc.createDocumentFragment();
   } finally {

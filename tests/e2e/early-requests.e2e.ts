@@ -67,38 +67,76 @@ const pages = [
   ),
 ];
 
+// Recorded as the page calls fetch: requests sent at once may reach the server in any order, and their
+// resource timings may share a start time at the clock's coarse resolution.
+function recordSends() {
+  const sent: string[] = [];
+  Reflect.set(window, "sentRequests", sent);
+  const send = window.fetch.bind(window);
+  window.fetch = (input, init) => {
+    sent.push(input instanceof Request ? input.url : String(input));
+    return send(input, init);
+  };
+}
+
+const watchSends = { prepare: (page: Page) => page.addInitScript(recordSends) };
+
 /** The catalogue requests the page sent, path and query, in the order it sent them. */
 const issuedCatalogueRequests = (page: Page) =>
   page.evaluate(() =>
-    performance
-      .getEntriesByType("resource")
-      .map((entry) => new URL(entry.name))
+    (Reflect.get(window, "sentRequests") as string[])
+      .map((sent) => new URL(sent))
       .filter((url) => url.pathname === "/api.php")
       .map((url) => url.pathname + url.search),
   );
 
+/** Whether every catalogue request the page sent has reached the stub, and nothing else has. */
+const allArrived = async (page: Page) =>
+  [...session.stub.urls("/api.php")].sort().join(" ") ===
+  [...(await issuedCatalogueRequests(page))].sort().join(" ");
+
 const earlyLeft = (page: Page) =>
   page.evaluate(() => (Reflect.get(window, "earlyAnswers") as Map<string, unknown> | undefined)?.size);
 
-/** Serves the page's entry module this much later, as a slow network would. */
-function delayModule(page: string, delayMs: number): void {
+/** Settles once the stub has had `count` catalogue requests, or after `limitMs`. */
+function catalogueArrivals(count: number, limitMs: number): Promise<void> {
+  const since = Date.now();
+  return new Promise((done) => {
+    const check = () => {
+      if (session.stub.urls("/api.php").length >= count || Date.now() - since > limitMs) done();
+      else setTimeout(check, 10);
+    };
+    check();
+  });
+}
+
+/**
+ * Serves the page's entry module only once its first `count` catalogue requests have reached the stub
+ * (or after a few seconds, when a page that waits for its module would fail): the module cannot have
+ * sent them, however slowly the machine runs.
+ */
+function holdModule(page: string, count: number): void {
   const [skin = ""] = page.split("/");
   const html = readFileSync(join(distDir, "mobile", page.replace(/\?.*/, "")), "utf8");
   const entry = /<script type="module" src="js\/([^"]+)"/.exec(html)?.[1] ?? "";
   const body = readFileSync(join(distDir, "mobile", skin, "js", entry));
-  session.stub.on(`/mobile/${skin}/js/${entry}`, { body, contentType: "text/javascript", delayMs });
+  session.stub.on(`/mobile/${skin}/js/${entry}`, () => ({
+    body,
+    contentType: "text/javascript",
+    heldUntil: catalogueArrivals(count, 5_000),
+  }));
 }
 
 describe("the early requests of a screen", () => {
   it.each(pages)("$page sends them before its module has run, and asks for each once", async (row) => {
-    delayModule(row.page, 600);
+    holdModule(row.page, row.paths.length);
     // a screen that reads its query and has no test query here would be checked against its templates
     expect(row.paths.some((path) => path.includes("{"))).toBe(false);
-    const { page, errors } = await session.open(row.page);
+    const { page, errors } = await session.open(row.page, watchSends);
     await expect.poll(() => earlyLeft(page), { timeout: 10_000 }).toBe(0);
     await page.waitForTimeout(300);
+    await expect.poll(() => allArrived(page)).toBe(true);
     const asked = session.stub.urls("/api.php");
-    // requests sent at once may reach the server in any order; the order they left in is the page's
     const issued = await issuedCatalogueRequests(page);
     expect(issued.slice(0, row.paths.length)).toEqual(row.paths.map((path) => `/${path}`));
     expect([...asked].sort()).toEqual([...issued].sort());
@@ -121,12 +159,11 @@ describe("pages that send nothing early", () => {
     { page: "a/ztlist.html?id=7#2", first: "/api.php?ac=ztlist&id=7" },
     { page: "a3_1lie/catelist.html?id=7#2", first: "/api.php?ac=catelist3&reqPageNum=1&id=7%232" },
   ])("$page leaves its requests to the screen", async ({ page: path, first }) => {
-    const { page, errors } = await session.open(path);
+    const { page, errors } = await session.open(path, watchSends);
     await expect.poll(() => session.stub.urls("/api.php").length).toBeGreaterThan(0);
     await page.waitForTimeout(300);
     expect(await earlyLeft(page)).toBeUndefined();
     const asked = session.stub.urls("/api.php");
-    // requests sent at once may reach the server in any order; the order they left in is the page's
     expect((await issuedCatalogueRequests(page))[0]).toBe(first);
     expect(new Set(asked).size).toBe(asked.length);
     expect(errors).toEqual([]);

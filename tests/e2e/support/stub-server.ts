@@ -21,6 +21,8 @@ export interface StubAnswer {
   body?: string | Buffer;
   /** Hold the answer back this long; a slow network. */
   delayMs?: number;
+  /** Hold the answer back until this settles: a file that must not arrive before something else has. */
+  heldUntil?: Promise<unknown>;
   /** Close the socket without answering; a broken network. */
   drop?: boolean;
   /** Never finish: say nothing at all, or send the head and part of the body; a server gone silent. */
@@ -132,6 +134,7 @@ export class StubServer {
 
   private async reply(res: ServerResponse, answer: StubAnswer): Promise<void> {
     if (answer.delayMs) await new Promise((done) => setTimeout(done, answer.delayMs));
+    if (answer.heldUntil) await answer.heldUntil;
     if (answer.drop) {
       res.socket?.destroy();
       return;
