@@ -37,7 +37,10 @@ const skinsDir = join(root, "skins");
 type Family = "classic" | "column" | "upgrade";
 
 /** What each page loads, for the weight benchmark. */
-const manifest: Record<string, { scripts: string[]; styles: string[]; onDemand: string[] }> = {};
+const manifest: Record<
+  string,
+  { scripts: string[]; styles: string[]; onDemand: string[]; startChunks: string[] }
+> = {};
 
 const hashOf = (data: string | Uint8Array) =>
   createHash("sha256").update(data).digest("hex").slice(0, 8).toUpperCase();
@@ -121,6 +124,7 @@ async function writePage(skin: string, screen: string, html: string, assets: Pag
     scripts: [assets.early?.script, assets.script].filter((script) => script !== undefined),
     styles: [assets.style],
     onDemand: assets.onDemand ?? [],
+    startChunks: assets.startChunks ?? [],
   };
 }
 

@@ -1,5 +1,6 @@
-// The floor of a page: its HTML bytes with its scripts replaced by one script of their total size that only
-// fetches the page's first catalogue answer and then paints one list item.
+// The floor of a page: its HTML bytes with its scripts (and the chunks its head loads for the first answer)
+// replaced by one script of their total size that only fetches the page's first catalogue answer and then
+// paints one list item.
 import { readFileSync, statSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { PageFiles } from "./site";
@@ -49,7 +50,7 @@ export function writeFloor(siteDir: string, floor: FloorOf): string {
       "<!--",
       "-->",
     ) + tail;
-  const scriptBytes = ["config.js", ...floor.files.scripts].reduce(
+  const scriptBytes = ["config.js", ...floor.files.scripts, ...floor.files.startChunks].reduce(
     (sum, file) => sum + statSync(join(folder, file)).size,
     0,
   );

@@ -10,6 +10,8 @@ export interface PageFiles {
   scripts: string[];
   styles: string[];
   onDemand: string[];
+  /** Those of the later chunks its head asks for beside the entry, since its first answer needs them. */
+  startChunks: string[];
 }
 
 /** Pages by skin and file name ("a/index.html"), in the build's order. */
