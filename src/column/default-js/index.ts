@@ -5,7 +5,7 @@ import type { Cancel } from "../../platform/timers";
 import { addChannelToUrl } from "../../shell/channel";
 import type { ScreenshotActions } from "../../shell/markup-actions";
 import { backOrHome } from "./back";
-import { imageLazyLoad } from "./lazy-images";
+import { imageLazyLoad, lazyLoadImages } from "./lazy-images";
 import { fixMainDiv, fixPos } from "./main-area";
 import { loadScreen, loadsingerScreen, magnify } from "./screenshots";
 
@@ -21,6 +21,11 @@ export interface DefaultJs {
   fixMainDiv(offset: number): Cancel;
   /** Starts a lazy loader over the images that carry `_lazysrc`; undefined when none does. */
   imageLazyLoad(): LazyLoader | undefined;
+  /**
+   * `imageLazyLoad` over these images only, for a caller that knows which images are new: on a long
+   * list, searching the whole screen after every page costs more than the page's own cards.
+   */
+  lazyLoadNew(images: Iterable<HTMLImageElement>): LazyLoader | undefined;
   /** The channel rewrite of the download controls. */
   addChannelToUrl(): void;
   /** Puts the screenshot into the placeholder's list item. */
@@ -48,6 +53,7 @@ export function defaultJs(
     fixPos: (offset) => fixPos(platform.view, offset, doc),
     fixMainDiv: (offset) => fixMainDiv(platform.view, platform.timers, offset, doc),
     imageLazyLoad: () => imageLazyLoad(platform.lazy, platform.userAgent, doc, lazyWatched),
+    lazyLoadNew: (images) => lazyLoadImages(platform.lazy, platform.userAgent, images, lazyWatched),
     addChannelToUrl: () => addChannelToUrl(platform.cookies(), doc),
     ...screenshotActions,
     screenshotActions,

@@ -42,6 +42,11 @@ function prototypeCard(doc: Document): HTMLLIElement {
   return card;
 }
 
+/** The icon of a card that `appCard` built. */
+export function cardIcon(card: HTMLLIElement): HTMLImageElement {
+  return card.lastElementChild?.firstElementChild as HTMLImageElement;
+}
+
 const prototypes = new WeakMap<Document, HTMLLIElement>();
 
 /** Builds the card of one row; every value goes in as text. */

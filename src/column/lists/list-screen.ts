@@ -85,7 +85,7 @@ export function appListScreen(context: ColumnScreenContext): ListStart {
     platform,
     {
       addChannelToUrl: () => defaultJs.addChannelToUrl(),
-      imageLazyLoad: () => void defaultJs.imageLazyLoad(),
+      imageLazyLoad: (icons) => void defaultJs.lazyLoadNew(icons),
     },
     doc,
   );

@@ -6,14 +6,15 @@ import { Stretches, type StretchSizes, sliceSizes } from "../../shell/sliced-app
 import { textOf } from "../../shell/value-text";
 import { fadeIndicator } from "../protocol/indicators";
 import { type CatalogueRecord, listEnded, listRows, objectRows, storedText } from "../protocol/record";
-import { appCard, type CardTexts, kindNames, placeholderPath } from "./card";
+import { appCard, type CardTexts, cardIcon, kindNames, placeholderPath } from "./card";
 import { headerOf, type ListScreen, pageFieldOf } from "./kinds";
 import { endList } from "./list-end";
 
 /** What the renderer runs after each stretch of cards: the channel rewrite and the lazy image loader. */
 export interface AfterPage {
   addChannelToUrl(): void;
-  imageLazyLoad(): void;
+  /** The lazy loader over the icons of the cards added since its last run: no other image changed. */
+  imageLazyLoad(icons: readonly HTMLImageElement[]): void;
 }
 
 /** The renderer of a list screen and its held-back cards. */
@@ -89,14 +90,24 @@ export function listRenderer(
   let firstSlice = false;
   let resuming = false;
   let paused: (() => void)[] = [];
+  let newIcons: HTMLImageElement[] = [];
+  const lazyLoadNew = () => {
+    const icons = newIcons;
+    newIcons = [];
+    after.imageLazyLoad(icons);
+  };
 
   const stretches = new Stretches<CatalogueRecord>(
     (slice) => {
       const cards = doc.createDocumentFragment();
-      for (const row of slice) cards.append(appCard(row, texts, doc));
+      for (const row of slice) {
+        const card = appCard(row, texts, doc);
+        if (list) newIcons.push(cardIcon(card));
+        cards.append(card);
+      }
       list?.append(cards);
       // the first screenful gets its icons at once; the rest wait for the stretch's last slice
-      if (firstSlice && slice.length < stretchSize) after.imageLazyLoad();
+      if (firstSlice && slice.length < stretchSize) lazyLoadNew();
       firstSlice = false;
     },
     platform.timers,
@@ -111,7 +122,7 @@ export function listRenderer(
     fadeIndicator(doc, "indexloading");
     if (ended && stretches.held === 0) endList(platform.view, readField("copyright", doc) ?? "", doc);
     after.addChannelToUrl();
-    after.imageLazyLoad();
+    lazyLoadNew();
     if (stretches.held > 0 && wanted()) {
       resuming = true;
       platform.timers.after(0, () => {

@@ -440,6 +440,27 @@ describe("the loaded signal", () => {
   });
 });
 
+describe("the lazy loaders over the pages", () => {
+  const first = "api.php?ac=game3&reqPageNum=1";
+  const second = "api.php?ac=game3&reqPageNum=2";
+  const rows = (count: number, from: number) => Array.from({ length: count }, (_, at) => app(from + at));
+  const icons = () => cards().map((card) => card.querySelector("img"));
+
+  it.each<[string, unknown[], unknown[], number]>([
+    ["two short pages", rows(2, 1), rows(3, 3), 2],
+    ["a page in slices, then a short one", rows(200, 1), rows(3, 201), 3],
+    ["a page without logos between lazy ones", rows(2, 1), [app(3, { logo: "" })], 1],
+  ])("take each card's icon once, none missed, none twice: %s", async (_, page1, page2, loaders) => {
+    const opened = open("game", { [first]: envelope(2, 3, page1), [second]: envelope(3, 3, page2) });
+    await startedWithSlices(opened);
+    tapMore();
+    await opened.settle();
+    const lazy = icons().filter((icon) => icon?.hasAttribute("_lazysrc"));
+    expect(opened.lazy.started.flat()).toEqual(lazy);
+    expect(opened.lazy.started).toHaveLength(loaders);
+  });
+});
+
 describe("a long page", () => {
   const first = "api.php?ac=game3&reqPageNum=1";
   const long = (count: number, from = 1) => Array.from({ length: count }, (_, at) => app(from + at));
