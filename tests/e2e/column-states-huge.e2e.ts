@@ -65,8 +65,10 @@ describe.each(oneSkin)("%s: a first page of 100,000 cards", (skin) => {
     const firstStretch = await shown(page);
     expect([shownAtTap < count, firstStretch < count]).toEqual([true, true]);
 
-    // the more control shows the next cards of this page and asks for no page
-    await page.locator("#indexmore").click();
+    // the more control shows the next cards of this page and asks for no page; tapped where it stands,
+    // since scrolling it into view brings the list's end near, which puts the next cards in by itself
+    // and moves the control from under the finger
+    await page.locator("#indexmore").dispatchEvent("click");
     await page.waitForFunction(
       (before) => (document.getElementById("FineList")?.childElementCount ?? 0) > before,
       firstStretch,
