@@ -1,5 +1,7 @@
 // Classic "load more" at 4x CPU throttle against the reference store: from the finger lifting after a pull
-// past the end of the list to the end of the frame that draws the pulled rows, the next page being in hand.
+// past the end of the list to the paint of the pulled rows, the next page being in hand. The paint is the
+// browser's element timing of the rows' texts: a mark taken from a task or frame after the append waits
+// behind the new rows' icon loads, which run first and hold the page's thread long after the rows show.
 import type { Browser, Page } from "playwright-core";
 import { benchPage, inPageScript, untilQuiet } from "./client/browser";
 import { cell, median } from "./client/figures";
@@ -19,8 +21,8 @@ const header = [
   `Reference store on loopback with its demo catalogue; phone 360x640 with touch, CPU ${cpuRate}x slower. Each round`,
   "opens every screen afresh in turn, waits for its prefetched second page, glides to the end of the list (again,",
   "while a glide sets off a pull-up of its own, until its rows and next page are in) and pulls past it: from the",
-  "touchend to the end of the frame that draws the appended rows (the spring-back, the",
-  `pull-up step's 1000 ms, the append). Median of ${rounds} rounds. Aim: at most ${aimMs} ms.\n`,
+  "touchend to the paint of the appended rows, as the browser's element timing reports it for their texts (the",
+  `spring-back, the pull-up step's 1000 ms, the append, its frame). Median of ${rounds} rounds. Aim: at most ${aimMs} ms.\n`,
   `${"screen".padEnd(10)} ${"median ms".padStart(9)} ${"min".padStart(6)} ${"max".padStart(6)}`,
 ];
 

@@ -1,11 +1,15 @@
-// Times each lift of the finger to the end of the frame that first draws rows added to benchSettings.list
-// after it: benchRelease() reads the times so far, in ms. The frame's end is a message posted from its
-// requestAnimationFrame callback, or the next frame's start when that comes first: tasks queued before
-// the message (the new rows' image loads) may hold it back long after the frame.
+// Times each lift of the finger to the frame that first puts on screen rows added to benchSettings.list
+// after it: benchRelease() reads the times so far, in ms. The rows' texts are marked for element timing as
+// they go in, and the frame's time is the browser's own paint time for them. A task posted from the frame,
+// or the next frame's start, would not do: the new rows' icons load in tasks of their own, each building
+// an image document on the page's thread, and the browser runs them first (both waited some 300 ms behind
+// 20 icons at 4x CPU, long after the rows were on screen).
 (() => {
   const { list } = globalThis.benchSettings;
+  const identifier = "bench-pulled-rows";
   const times = [];
   let liftedAt;
+  let marked;
   globalThis.benchRelease = () => times;
   document.addEventListener(
     "touchend",
@@ -14,22 +18,25 @@
     },
     true,
   );
+  const hasText = (element) =>
+    [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent.trim());
   new MutationObserver((records) => {
-    if (liftedAt === undefined) return;
+    if (liftedAt === undefined || marked !== undefined) return;
     const target = document.querySelector(list);
-    if (!records.some((record) => record.target === target && record.addedNodes.length > 0)) return;
-    const lifted = liftedAt;
+    const added = records
+      .filter((record) => record.target === target)
+      .flatMap((record) => [...record.addedNodes])
+      .filter((node) => node instanceof Element);
+    const texts = added.flatMap((row) => [row, ...row.querySelectorAll("*")]).filter(hasText);
+    if (texts.length === 0) return;
+    marked = liftedAt;
     liftedAt = undefined;
-    requestAnimationFrame(() => {
-      let marked = false;
-      const mark = () => {
-        if (!marked) times.push(performance.now() - lifted);
-        marked = true;
-      };
-      const afterFrame = new MessageChannel();
-      afterFrame.port1.onmessage = mark;
-      afterFrame.port2.postMessage(0);
-      requestAnimationFrame(mark);
-    });
+    for (const text of texts) text.setAttribute("elementtiming", identifier);
   }).observe(document, { childList: true, subtree: true });
+  new PerformanceObserver((entries) => {
+    const painted = entries.getEntries().find((entry) => entry.identifier === identifier);
+    if (!painted || marked === undefined) return;
+    times.push(painted.renderTime - marked);
+    marked = undefined;
+  }).observe({ type: "element" });
 })();
