@@ -126,6 +126,31 @@ describe("reading JSON in slices", () => {
     for (const text of texts) await expectSameAsParse(text);
   });
 
+  // Arrays of objects are cut at "},{" wherever it stands; only a cut between the array's own items may hold.
+  it.each([
+    ["cuts inside strings", '[{"a":"},{"},{"b":"x},{y"},{}]', '[{"},{":"},{"},{"},{":1}]'],
+    [
+      "cuts in nested containers",
+      '[{"a":[{},{}]},{"b":{"c":{},"d":[[{},{}]]}},{}]',
+      '{"a":[{},{"b":[{},{}]}]}',
+    ],
+    ["escaped quotes before a cut", '[{"a":"\\"},{"},{"b":"\\\\\\"},{"}]', '[{"a":"x\\"},{\\"},{"}]'],
+    ["backslashes that end a string before a cut", '[{"a":"\\\\"},{"b":"\\\\\\\\"},{}]'],
+    ["whitespace around the items", '[ {"a":1} , {"b":2},{"c":3}\n,\t{} ]', "[{},{} ,{}, {},{}\r\n]"],
+    ["a run that fails in the middle", '[{},{},{"a":"},{"},{},{"b":[{},{}]},{},{}]', "[{},{},[{},{}],{},{}]"],
+  ])("accepts arrays of objects cut anywhere: %s", async (_, ...texts) => {
+    for (const text of texts) await expectSameAsParse(text);
+  });
+
+  it.each([
+    ["a broken item after good runs", '[{},{},{},{"a":}]', '[{},{},{},{"a":1,}]', "[{},{},{}x,{}]"],
+    ["commas out of place between objects", "[{},{},,{}]", "[{},{},]", "[{},{},{},{}"],
+    ["a cut string", '[{},{},{"a":"},{"},{}]', '[{},{},{"a":"},{},{}]'],
+    ["a close that does not match", "[{},{},{}}", "[{},{}],{}]", '{"a":[{},{}},{}]}'],
+  ])("refuses arrays of objects as JSON.parse does: %s", async (_, ...texts) => {
+    for (const text of texts) await expectSameAsParse(text);
+  });
+
   it("reads deep nesting as JSON.parse does, and refuses it cut or mismatched", async () => {
     const depth = 20_000;
     const lists = `${"[".repeat(depth)}1${"]".repeat(depth)}`;

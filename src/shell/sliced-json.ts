@@ -56,6 +56,8 @@ interface Open {
   closer: "]" | "}";
   /** The key whose value is read next, in an object. */
   key?: string;
+  /** Set once a run cut at a candidate boundary failed to parse: the rest is scanned. */
+  scanOnly?: boolean;
 }
 
 // What the walk expects next: one value, the items after an opening bracket or after a comma, or what
@@ -96,6 +98,7 @@ class Walk {
 
   private readItems(): void {
     const open = this.innermost();
+    if (open.opener === "[" && !open.scanOnly && this.lookAhead() && this.readObjectsRun(open)) return;
     const scan: ItemsScan = this.lookAhead()
       ? scanItems(this.text, this.at, this.wholeChars)
       : { close: -1, lastComma: -1 };
@@ -112,6 +115,27 @@ class Walk {
     if (this.expect === "first" && this.text[this.at] === open.closer) this.expect = "after";
     else if (open.opener === "[") this.expect = "value";
     else this.readKey(open);
+  }
+
+  // An array of objects is cut at the next "},{" past the usual run's length, found natively, and the run
+  // before it goes to JSON.parse. Such a run parses only where the cut is a comma between this array's own
+  // items: a cut inside a string leaves that string's opening quote unclosed (its content has no unescaped
+  // quote), and a cut inside a nested container leaves a bracket open. The first run that fails hands the
+  // rest of the array to the scan, which then decides, as JSON.parse would, what that run holds.
+  private readObjectsRun(open: Open): boolean {
+    const cut = this.text.indexOf("},{", this.at + this.wholeChars);
+    if (cut < 0) return false;
+    let run: unknown[];
+    try {
+      run = JSON.parse(`[${this.text.slice(this.at, cut + 1)}]`) as unknown[];
+    } catch {
+      open.scanOnly = true;
+      return false;
+    }
+    append(open.items, run);
+    this.at = cut + 1;
+    this.expect = "after";
+    return true;
   }
 
   private readKey(open: Open): void {
