@@ -11,6 +11,18 @@ import { demoCatalogue } from "./catalogue/demo";
 const folder = mkdtempSync(join(tmpdir(), "cluster-"));
 afterAll(() => rmSync(folder, { recursive: true, force: true }));
 
+// Every server started here, its whole group ended with the test file: a hook registered from inside a
+// test would never run, and the detached group would outlive the run.
+const servers: ChildProcess[] = [];
+afterAll(() => {
+  for (const server of servers)
+    try {
+      process.kill(-(server.pid as number), "SIGKILL");
+    } catch {
+      // the group is gone already, as it should be
+    }
+});
+
 /** A server of its own folder and catalogue file, started with `flags`, ended with the test file. */
 function started(name: string, flags: string[]) {
   const catalogueFile = join(folder, `${name}.json`);
@@ -43,13 +55,7 @@ function started(name: string, flags: string[]) {
     { stdio: ["ignore", "ignore", "pipe"], detached: true },
   );
   primary.stderr?.on("data", (chunk) => (log += chunk));
-  afterAll(() => {
-    try {
-      process.kill(-(primary.pid as number), "SIGKILL");
-    } catch {
-      // the group is gone already, as it should be
-    }
-  });
+  servers.push(primary);
   /** Resolves with the match once the log holds it. */
   const logged = async (pattern: RegExp, after = 0): Promise<RegExpExecArray> => {
     for (;;) {
