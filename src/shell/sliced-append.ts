@@ -11,13 +11,19 @@ export interface SliceSizes {
 
 export const sliceSizes: SliceSizes = { first: 60, later: 120 };
 
+/** Where a slice stands in its run: the first goes in at once, the last is followed by `done`. */
+export interface SlicePlace {
+  first: boolean;
+  last: boolean;
+}
+
 /**
  * Hands `items` to `append` in order, in slices, and calls `done` after the last one (at once when
  * everything fits in the first). The returned cancel stops the slices not yet appended.
  */
 export function appendInSlices<T>(
   items: readonly T[],
-  append: (slice: readonly T[]) => void,
+  append: (slice: readonly T[], place: SlicePlace) => void,
   timers: Timers,
   done: () => void = () => undefined,
   sizes: SliceSizes = sliceSizes,
@@ -25,8 +31,8 @@ export function appendInSlices<T>(
   let cancelled = false;
   let cancelNext: Cancel = () => undefined;
   const from = (start: number, size: number) => {
-    append(items.slice(start, start + size));
     const next = start + size;
+    append(items.slice(start, next), { first: start === 0, last: next >= items.length });
     if (next >= items.length) done();
     else
       cancelNext = timers.after(0, () => {
@@ -57,7 +63,7 @@ export class Stretches<T> {
   shown = 0;
 
   constructor(
-    private readonly append: (slice: readonly T[]) => void,
+    private readonly append: (slice: readonly T[], place: SlicePlace) => void,
     private readonly timers: Timers,
     /** The sizes of the next stretch and its slices, given how many items went in so far. */
     private readonly sizes: (shown: number) => StretchSizes,
@@ -94,9 +100,9 @@ export class Stretches<T> {
     this.running = true;
     appendInSlices(
       stretch,
-      (slice) => {
+      (slice, place) => {
         this.shown += slice.length;
-        this.append(slice);
+        this.append(slice, place);
       },
       this.timers,
       () => {

@@ -86,8 +86,6 @@ export function listRenderer(
   const list = doc.getElementById("FineList");
   let texts = cardTexts(doc);
   let ended = false;
-  let stretchSize = 0;
-  let firstSlice = false;
   let resuming = false;
   let paused: (() => void)[] = [];
   let newIcons: HTMLImageElement[] = [];
@@ -98,7 +96,7 @@ export function listRenderer(
   };
 
   const stretches = new Stretches<CatalogueRecord>(
-    (slice) => {
+    (slice, place) => {
       const cards = doc.createDocumentFragment();
       for (const row of slice) {
         const card = appCard(row, texts, doc);
@@ -107,8 +105,7 @@ export function listRenderer(
       }
       list?.append(cards);
       // the first screenful gets its icons at once; the rest wait for the stretch's last slice
-      if (firstSlice && slice.length < stretchSize) lazyLoadNew();
-      firstSlice = false;
+      if (place.first && !place.last) lazyLoadNew();
     },
     platform.timers,
     listSizes,
@@ -136,8 +133,6 @@ export function listRenderer(
     for (const settle of settled) settle();
   };
   const go = () => {
-    stretchSize = Math.min(stretches.held, listSizes(stretches.shown).stretch);
-    firstSlice = true;
     if (!stretches.next(closeStretch)) closeStretch();
   };
   /** The showing goes on if it pauses now, so that `then` follows its next pause. */
