@@ -1,5 +1,6 @@
 // Scripted answers for the recording stub whose first page is huge: classic `json` rows for a/index, column
 // `moreFineList` cards for a3_1lie/index; every other catalogue request gets an empty answer.
+import { appRow, moreFineList } from "../../tests/e2e/support/column-rows";
 import type { StubServer } from "../../tests/e2e/support/stub-server";
 
 // One icon for every row: the bench times the rows going in, not thousands of icons decoding.
@@ -39,17 +40,8 @@ export function scriptColumnBigPage(stub: StubServer, rows: number): void {
     (request) => request.path === "/api.php",
     (request) => {
       if (request.query !== "ac=index3&reqPageNum=1") return { contentType: "application/json", body: "{}" };
-      const list = names(rows).map((id) => ({
-        id,
-        name: `应用 ${id}`,
-        logo: stub.origin + iconPath,
-        size: "1MB",
-        score: 5,
-        downCount: "9",
-        appKinds: [],
-      }));
-      const body = JSON.stringify({ moreFineList: { pageNum: 1, totalPages: 3, list } });
-      return { contentType: hugeType, body };
+      const list = names(rows).map((id) => appRow(id, stub.origin + iconPath));
+      return moreFineList({ pageNum: 1, totalPages: 3, list }, hugeType);
     },
   );
 }

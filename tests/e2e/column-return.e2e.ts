@@ -3,36 +3,23 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchBrowser, phoneContext } from "../../common/chromium";
+import { appRow, moreFineList } from "./support/column-rows";
 import { catalogueAsks, nextLoad, screenLoaded } from "./support/page";
 import { referenceStoreSession } from "./support/reference-store";
 import { phoneSession } from "./support/session";
-import type { RecordedRequest, StubAnswer } from "./support/stub-server";
+import type { RecordedRequest } from "./support/stub-server";
 
 const session = phoneSession();
 const perPage = 20;
 const totalPages = 5;
 
-const app = (id: number) => ({
-  id,
-  name: `应用 ${id}`,
-  logo: "",
-  size: "1MB",
-  score: 5,
-  downCount: "9",
-  appKinds: [],
-});
-const json = (record: object): StubAnswer => ({
-  contentType: "application/json",
-  body: JSON.stringify({ moreFineList: record }),
-});
-
 beforeAll(() => {
   session.stub.on("/api.php", (request: RecordedRequest) => {
     const query = new URLSearchParams(request.query);
-    if (query.get("ac") === "detail3") return json({ name: `应用 ${query.get("id")}` });
+    if (query.get("ac") === "detail3") return moreFineList({ name: `应用 ${query.get("id")}` });
     const page = Number(query.get("reqPageNum"));
     const ids = Array.from({ length: perPage }, (_, i) => (page - 1) * perPage + i + 1);
-    return json({ pageNum: page + 1, totalPages: totalPages + 1, list: ids.map(app) });
+    return moreFineList({ pageNum: page + 1, totalPages: totalPages + 1, list: ids.map((id) => appRow(id)) });
   });
 });
 

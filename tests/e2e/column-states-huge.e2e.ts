@@ -3,6 +3,7 @@
 // the user nears their end or taps the more control, which asks for no page while cards are held back.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { appRow, moreFineList } from "./support/column-rows";
 import { oneSkin } from "./support/column-skins";
 import { opened, recordOpens } from "./support/page";
 import { scriptedCatalogue } from "./support/scripted-catalogue";
@@ -14,20 +15,8 @@ const count = 100_000;
 const first = "ac=game3&reqPageNum=1";
 const second = "ac=game3&reqPageNum=2";
 
-const row = (id: number) => ({
-  id,
-  name: `应用 ${id}`,
-  logo: "",
-  size: "1MB",
-  score: 5,
-  downCount: "9",
-  appKinds: [],
-});
-const rows = Array.from({ length: count }, (_, at) => row(at + 1));
-const json = (pageNum: number, list: unknown[]) => ({
-  contentType: "application/json",
-  body: JSON.stringify({ moreFineList: { pageNum, totalPages: 3, list } }),
-});
+const rows = Array.from({ length: count }, (_, at) => appRow(at + 1));
+const json = (pageNum: number, list: unknown[]) => moreFineList({ pageNum, totalPages: 3, list });
 
 const shown = (page: Page) =>
   page.evaluate(() => document.getElementById("FineList")?.childElementCount ?? 0);
@@ -50,7 +39,7 @@ const scrollToTheEnd = (page: Page) =>
 
 describe.each(oneSkin)("%s: a first page of 100,000 cards", (skin) => {
   it("shows its first cards, handles taps while they go in, and brings all of them in order as the user scrolls", async () => {
-    catalogue.script([first, json(2, rows)], [second, json(3, [row(count + 1)])]);
+    catalogue.script([first, json(2, rows)], [second, json(3, [appRow(count + 1)])]);
     const context = await session.ownContext();
     await recordOpens(context);
     const { page, errors } = await session.open(`${skin}/game.html`, { context });
