@@ -40,6 +40,7 @@ async function openMiddleRow(page: Page) {
 describe("with the back/forward cache off", () => {
   const session = phoneSession();
 
+  // four pulls, each a step of a second and its next page two seconds on: some 20 s on a quiet machine
   it("shows the same rows with the same row in the middle, then the next page after them", async () => {
     const { stub } = session;
     for (let n = 1; n <= 8; n++)
@@ -66,7 +67,7 @@ describe("with the back/forward cache off", () => {
     await expect.poll(() => stub.urls("/api.php")).toEqual([rankPage(6)]);
     expect(errors).toEqual([]);
     await page.close();
-  });
+  }, 120_000);
 });
 
 describe("with the back/forward cache on", () => {
