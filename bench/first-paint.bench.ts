@@ -9,6 +9,8 @@ import { builtSiteNote, readManifest } from "./client/site";
 import type { BenchStore } from "./client/store";
 
 const loads = Number(process.env.BENCH_LOADS ?? 5);
+// A comma-separated list of pages (e.g. "a/index,a3_1lie/cate") to measure only those.
+const onlyPages = process.env.BENCH_PAGES?.split(",");
 const aim = 1.0;
 // Screens whose first requests take their query's values.
 const queryAim = 1.05;
@@ -100,6 +102,7 @@ async function measure(browser: Browser, store: BenchStore) {
   );
   const htmlTimes: number[] = [];
   for (const { page, selector, list, answer, query = "" } of pages) {
+    if (onlyPages && !onlyPages.includes(page)) continue;
     const [skin = "", screen = ""] = page.split("/");
     const files = manifest[`${page}.html`];
     if (!files) throw new Error(`${page} is not in the manifest`);
