@@ -1,5 +1,6 @@
 // Bundles the screen scripts with esbuild: one file per screen, and the heavy parts that screens load
-// on demand (scroller, pager, sanitizer, the reader of huge answers) built once, shared by every screen, content-hashed.
+// on demand (scroller, pager, sanitizer, the reader of huge answers) built once, shared by every screen,
+// content-hashed.
 
 import { readFile } from "node:fs/promises";
 import { basename, dirname, join } from "node:path";
