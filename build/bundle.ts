@@ -1,8 +1,9 @@
 // Bundles the screen scripts with esbuild: one file per screen, and the heavy parts that screens load
-// on demand (scroller, pager, sanitizer) built once, shared by every screen, content-hashed.
+// on demand (scroller, pager, sanitizer, the reader of huge answers) built once, shared by every screen,
+// content-hashed.
 
 import { readFile } from "node:fs/promises";
-import { basename, join } from "node:path";
+import { basename, dirname, join } from "node:path";
 import { type BuildOptions, build, type Metafile, type Plugin, transform } from "esbuild";
 
 export interface ScriptFile {
@@ -13,7 +14,7 @@ export interface ScriptFile {
 export interface EntryScripts {
   /** The entry's file name, e.g. "classic-index-4F2K1QZB.js". */
   entry: string;
-  /** Chunks the entry may load on demand (scroller, pager, sanitizer). */
+  /** Chunks the entry may load on demand (scroller, pager, sanitizer, reader of huge answers). */
   onDemand: string[];
   /** Each on-demand part the entry imports, as the files it takes: its chunk, then those it imports. */
   parts: Partial<Record<OnDemandPart, string[]>>;
@@ -24,11 +25,15 @@ export interface EntryScripts {
 // Android web views that run module scripts; the syntax of the screens passes through unchanged.
 const browsers = ["es2020", "chrome80"];
 
-/** The parts that screens import on demand, by the specifier `src/platform/index.ts` gives them. */
+/**
+ * The parts that screens import on demand, by the specifier their loader gives them: `src/platform/index.ts`
+ * for the platform's parts, `src/platform/sliced-reader.ts` for the reader of huge answers.
+ */
 const onDemandParts = {
   "./scroller": "src/platform/scroller.ts",
   "./pager": "src/platform/pager.ts",
   "./markup": "src/platform/markup.ts",
+  "../shell/sliced-json": "src/shell/sliced-json.ts",
 } as const;
 
 export type OnDemandPart = keyof typeof onDemandParts;
@@ -74,16 +79,18 @@ function sourceEntries(root: string, sources: Record<string, string>): Plugin {
   };
 }
 
-/** Points the platform's on-demand imports at the files built for them. */
-function builtParts(files: Partial<Record<OnDemandPart, string>>): Plugin {
+/** Points the on-demand imports at the files built for them; a static import of a part stays bundled. */
+function builtParts(root: string, files: Partial<Record<OnDemandPart, string>>): Plugin {
   return {
     name: "built-parts",
     setup(build) {
-      build.onResolve({ filter: /^\.\/(scroller|pager|markup)$/ }, ({ path, kind, importer }) => {
-        const file = files[path as OnDemandPart];
-        if (kind !== "dynamic-import" || !importer.endsWith(join("src", "platform", "index.ts")) || !file)
-          return;
-        return { path: `./${file}`, external: true };
+      build.onResolve({ filter: /^\.\.?\// }, ({ path, kind, importer }) => {
+        if (kind !== "dynamic-import") return;
+        const part = partNames.find(
+          (name) => join(dirname(importer), `${path}.ts`) === join(root, onDemandParts[name]),
+        );
+        const file = part && files[part];
+        return file ? { path: `./${file}`, external: true } : undefined;
       });
     },
   };
@@ -123,7 +130,7 @@ export async function bundleEntries<Entry extends string>(
     ...common,
     absWorkingDir: root,
     entryPoints: Object.fromEntries(names.map((name) => [name, `entry:${name}`])),
-    plugins: [sourceEntries(root, entries), builtParts(parts.entries)],
+    plugins: [sourceEntries(root, entries), builtParts(root, parts.entries)],
     splitting: false,
   });
   const contents = new Map(result.outputFiles.map((file) => [basename(file.path), file.contents]));

@@ -1,7 +1,9 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { answerSlicing } from "../shell/answer-slicing";
 import { getJson, SerialRequests } from "./http";
 import { FakeHttp } from "./http.fake";
 import { FakePause } from "./pause.fake";
+import { loadSlicedReader } from "./sliced-reader";
 
 const pause = new FakePause().pause;
 
@@ -48,7 +50,8 @@ describe("SerialRequests", () => {
     held.held = true;
     const requests = new SerialRequests(http, held.pause);
     const reading = requests.send("/huge");
-    for (let i = 0; i < 20 && held.waitingCount === 0; i++) await Promise.resolve();
+    // the sliced reader is a part of its own: the reading starts once it has loaded
+    await vi.waitFor(() => expect(held.waitingCount).toBeGreaterThan(0));
     expect(held.waitingCount).toBe(1);
     expect(requests.busy).toBe(true);
     expect(requests.send("/broken")).toBeUndefined();
@@ -57,5 +60,44 @@ describe("SerialRequests", () => {
     expect(await reading).toEqual({ ok: true, body: JSON.parse(huge) });
     expect(await requests.send("/broken")).toEqual({ ok: false });
     expect(http.urls).toEqual(["/huge", "/broken"]);
+  });
+});
+
+describe("the reader of huge JSON answers", () => {
+  const answer = (count: number) =>
+    JSON.stringify({
+      moreFineList: { list: Array.from({ length: count }, (_, id) => ({ id, name: `app ${id}` })) },
+    });
+
+  it.each([
+    ["a normal answer", answer(40), 0],
+    ["a broken normal answer", `${answer(40)},`, 0],
+    ["a huge answer", answer(30_000), 1],
+    ["a broken huge answer", `${answer(30_000)},`, 1],
+  ])("is loaded for %s only when it needs it, and reads it as JSON.parse does", async (_, text, loads) => {
+    let loaded = 0;
+    const load = () => {
+      loaded++;
+      return loadSlicedReader();
+    };
+    const requests = new SerialRequests(new FakeHttp().answer("/a", text), pause, load);
+    const parsed = (() => {
+      try {
+        return { ok: true, body: JSON.parse(text) };
+      } catch {
+        return { ok: false };
+      }
+    })();
+    expect(await requests.send("/a")).toEqual(parsed);
+    expect(text.length < answerSlicing.sliceChars).toBe(loads === 0);
+    expect(loaded).toBe(loads);
+  });
+
+  it("fails a huge answer whose reader cannot be loaded, and is free again", async () => {
+    const http = new FakeHttp().answer("/huge", answer(30_000)).answer("/small", "[1]");
+    const requests = new SerialRequests(http, pause, () => Promise.reject(new Error("chunk lost")));
+    expect(await requests.send("/huge")).toEqual({ ok: false });
+    expect(requests.busy).toBe(false);
+    expect(await requests.send("/small")).toEqual({ ok: true, body: [1] });
   });
 });

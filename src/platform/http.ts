@@ -1,9 +1,10 @@
 // HTTP for both catalogue protocols: overlapping text requests (classic) and one-at-a-time JSON requests (column).
-import { readJson } from "../shell/sliced-json";
+import { answerSlicing } from "../shell/answer-slicing";
 import { bodyText } from "./body-text";
 import { takeEarly } from "./early-answers";
 import type { Pause } from "./pause";
 import { requestTimeoutMs } from "./request-limit";
+import { type LoadSlicedReader, loadSlicedReader } from "./sliced-reader";
 
 export interface RequestOptions {
   /**
@@ -47,12 +48,21 @@ export const browserHttp: Http = createBrowserHttp();
 /** What a JSON request ends with: the parsed body, or a failure. */
 export type JsonAnswer = { ok: true; body: unknown } | { ok: false };
 
-/** Fetches and parses a JSON answer, a huge one with pauses; a body that does not parse is a failure. */
-export async function getJson(http: Http, url: string, pause: Pause): Promise<JsonAnswer> {
+/**
+ * Fetches and parses a JSON answer, a huge one with pauses (by the sliced reader, loaded for it); a body
+ * that does not parse is a failure, and so is a huge one whose reader cannot be loaded.
+ */
+export async function getJson(
+  http: Http,
+  url: string,
+  pause: Pause,
+  loadReader = loadSlicedReader,
+): Promise<JsonAnswer> {
   const text = await http.getText(url, { bypassCache: false });
   if (text === undefined) return { ok: false };
   try {
-    return { ok: true, body: await readJson(text, pause) };
+    if (text.length < answerSlicing.sliceChars) return { ok: true, body: JSON.parse(text) };
+    return { ok: true, body: await (await loadReader()).readJson(text, pause) };
   } catch {
     return { ok: false };
   }
@@ -68,6 +78,7 @@ export class SerialRequests {
   constructor(
     private readonly http: Http,
     private readonly pause: Pause,
+    private readonly loadReader: LoadSlicedReader = loadSlicedReader,
   ) {}
 
   get busy(): boolean {
@@ -77,7 +88,7 @@ export class SerialRequests {
   send(url: string): Promise<JsonAnswer> | undefined {
     if (this.underWay) return undefined;
     this.underWay = true;
-    return getJson(this.http, url, this.pause).finally(() => {
+    return getJson(this.http, url, this.pause, this.loadReader).finally(() => {
       this.underWay = false;
     });
   }

@@ -1,17 +1,11 @@
 // Reads JSON text exactly as JSON.parse does, in slices with a pause between them, so that a huge answer
 // never holds the page: small pieces go to JSON.parse whole, large containers are walked item by item.
 import type { Pause } from "../platform/pause";
+import { answerSlicing, type Slicing } from "./answer-slicing";
 import { type ItemsScan, scanItems, skipSpace, stringEnd, tokenEnd } from "./json-scan";
 import { runWithPauses, type Slices } from "./paused-steps";
 
-export interface Slicing {
-  /** A value, or a run of a container's items, shorter than this goes to JSON.parse whole. */
-  wholeChars: number;
-  /** How far the reading gets between two pauses; a shorter text is parsed at once. */
-  sliceChars: number;
-}
-
-export const answerSlicing: Slicing = { wholeChars: 64 * 1024, sliceChars: 256 * 1024 };
+export { answerSlicing, type Slicing };
 
 // From this many open containers on, a container is walked without looking ahead for its end: on deep
 // nesting, each level's look would cover the same characters again.

@@ -226,6 +226,29 @@ describe("detail on a, behaviour shared by both skins", () => {
   });
 });
 
+describe("detail's sanitizer", () => {
+  it.each([
+    [
+      "plain paragraphs and line breaks",
+      "<p>一&amp;二<br>三</p><p>四</p>",
+      "<p>一&amp;二<br>三</p><p>四</p>",
+      false,
+    ],
+    ["any other markup", `<p>好<b onclick="window.ran=1">粗</b></p>`, "<p>好<b>粗</b></p>", true],
+  ])("is fetched for a description only when it is not plain: %s", async (_, summary, shown, fetched) => {
+    detail = assign([{ ...app, summary }]);
+    const scripts: string[] = [];
+    const { page, errors } = await session.open("a/detail.html?id=9", {
+      prepare: (opened) => opened.on("request", (request) => void scripts.push(request.url())),
+    });
+    await screenLoaded(page);
+    expect(await page.locator(".d_content").innerHTML()).toBe(shown);
+    expect(scripts.some((url) => url.includes("/js/markup-"))).toBe(fetched);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
+
 describe("detail on the reference store server", () => {
   const store = referenceStoreSession({ browser: () => session.browser });
   beforeAll(() => recordOpens(store.context));

@@ -1,6 +1,7 @@
 // What the detail answer fills: the window title, the info blocks, the description and the screenshots.
 import type { MarkupModule } from "../../platform";
 import type { MarkupActions } from "../../platform/markup";
+import { insertServerMarkup } from "../../platform/markup-insert";
 import { isReal, type Row, text, texts } from "../protocol/rows";
 import { infoBlock } from "./info-block";
 
@@ -17,7 +18,7 @@ function screenshot(doc: Document, source: string, name: string): HTMLImageEleme
 
 /** The regions that the detail answer fills, and the window title. */
 export class DetailView {
-  private sanitizer: Promise<MarkupModule> | undefined;
+  private sanitizer: (() => Promise<MarkupModule>) | undefined;
   /** Settles once the last description shown is in the page. */
   described: Promise<void> = Promise.resolve();
 
@@ -28,8 +29,8 @@ export class DetailView {
     private readonly download: (id: string) => void,
   ) {}
 
-  /** The sanitizer that descriptions go through; it loads beside the request. */
-  useSanitizer(sanitizer: Promise<MarkupModule>): void {
+  /** The sanitizer that descriptions go through; it loads only for a description that is not plain text. */
+  useSanitizer(sanitizer: () => Promise<MarkupModule>): void {
     this.sanitizer = sanitizer;
   }
 
@@ -63,6 +64,9 @@ export class DetailView {
     const region = this.doc.querySelector(".d_content");
     const { sanitizer } = this;
     if (!region || !sanitizer) return;
-    this.described = sanitizer.then((markup) => markup.insertMarkup(region, summary, this.actions));
+    // in turn, so that a description still waiting for the sanitizer never lands over a later one
+    this.described = this.described
+      .catch(() => undefined)
+      .then(() => insertServerMarkup(region, summary, this.actions, sanitizer));
   }
 }

@@ -99,6 +99,19 @@ describe("reading an answer", () => {
     expect(await read(text)).toEqual([["adjson", [1]]]);
   });
 
+  it.each([
+    ["a list", (rows: string) => `var json = ${rows};\nvar adjson = [1];`],
+    [
+      "a value that is not JSON",
+      (rows: string) => `var json = ${rows.replace('{"id":20000}', "{id:20000}")};`,
+    ],
+    ["a list closed by a brace", (rows: string) => `var json = ${rows.slice(0, -1)}};var json2 = {"a":[2]};`],
+    ["a list never closed", (rows: string) => `var json2 = [1]; var json = ${rows.slice(0, -1)}`],
+  ])("reads %s in a huge answer at once as it does in slices", async (_, answer) => {
+    const text = answer(JSON.stringify(Array.from({ length: 40_000 }, (_, id) => ({ id }))));
+    expect(readAssignmentsAtOnce(text)).toEqual(await read(text));
+  });
+
   it("runs nothing it reads", async () => {
     const canary = { hit: false };
     Reflect.set(globalThis, "canary", canary);

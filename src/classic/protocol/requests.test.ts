@@ -1,6 +1,8 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { FakeHttp } from "../../platform/http.fake";
 import { FakePause } from "../../platform/pause.fake";
+import { loadSlicedReader } from "../../platform/sliced-reader";
+import { answerSlicing } from "../../shell/answer-slicing";
 import { ClassicRequests } from "./requests";
 
 const url = (query: string) => `http://s/api.php?${query}`;
@@ -77,7 +79,8 @@ describe("the classic requests", () => {
       );
       const failed = requests.send({ ac: "search" }, { reader: () => seen.push("failed") });
       http.flush();
-      for (let i = 0; i < 20; i++) await Promise.resolve();
+      // the sliced reader is a part of its own: the reading starts once it has loaded
+      await vi.waitFor(() => expect(pause.waitingCount).toBeGreaterThan(0));
       expect(pause.waitingCount).toBe(1);
       expect(seen).toEqual([]);
       expect(requests.variables.get("adjson")).toBeUndefined();
@@ -100,7 +103,8 @@ describe("the classic requests", () => {
         { reader: () => read++, stillWanted: () => wanted },
       );
       http.flush();
-      for (let i = 0; i < 20; i++) await Promise.resolve();
+      // the sliced reader is a part of its own: the reading starts once it has loaded
+      await vi.waitFor(() => expect(pause.waitingCount).toBeGreaterThan(0));
       expect(pause.waitingCount).toBe(1);
       wanted = false;
       pause.held = false;
@@ -128,5 +132,47 @@ describe("the classic requests", () => {
       await requests.send({ ac: "search" }, { reader: (v) => seen.push(v.get("json")) });
       expect(seen).toEqual([[2]]);
     });
+  });
+});
+
+describe("the reader of huge answers", () => {
+  const rows = (count: number) => Array.from({ length: count }, (_, id) => ({ id, name: `app ${id}` }));
+
+  /** A loader that counts its loads and hands out the real reader, or fails as a lost chunk does. */
+  function countedLoader(fails = false) {
+    const counted = {
+      loads: 0,
+      load: () => {
+        counted.loads++;
+        return fails ? Promise.reject(new Error("chunk lost")) : loadSlicedReader();
+      },
+    };
+    return counted;
+  }
+
+  it.each([
+    ["a normal answer", 40, 0],
+    ["an answer just under the slicing length", 8_800, 0],
+    ["a huge answer", 30_000, 1],
+  ])("is loaded for %s only when it needs it", async (_, count, loads) => {
+    const body = `var json = ${JSON.stringify(rows(count))};`;
+    const http = new FakeHttp().answer(url("ac=index&page=1"), body);
+    const loader = countedLoader();
+    const requests = new ClassicRequests(http, "http://s", new FakePause().pause, loader.load);
+    expect(await requests.send({ ac: "index", page: 1 })).toEqual({ ok: true, assigned: ["json"] });
+    expect(requests.variables.get("json")).toEqual(rows(count));
+    expect(body.length < answerSlicing.sliceChars).toBe(loads === 0);
+    expect(loader.loads).toBe(loads);
+  });
+
+  it("fails a huge answer whose reader cannot be loaded, and goes on with the next answer", async () => {
+    const http = new FakeHttp()
+      .answer(url("ac=index&page=1"), `var json = ${JSON.stringify(rows(30_000))};`)
+      .answer(url("ac=ad"), "var adjson = [1];");
+    const requests = new ClassicRequests(http, "http://s", new FakePause().pause, countedLoader(true).load);
+    let read = 0;
+    expect(await requests.send({ ac: "index", page: 1 }, { reader: () => read++ })).toEqual({ ok: false });
+    expect([read, requests.variables.get("json")]).toEqual([0, undefined]);
+    expect(await requests.send({ ac: "ad" })).toEqual({ ok: true, assigned: ["adjson"] });
   });
 });

@@ -1,6 +1,7 @@
 // The screen's side of the protocol: sends requests, keeps the response variables, runs each reader.
 import type { Http } from "../../platform/http";
 import type { Pause } from "../../platform/pause";
+import { type LoadSlicedReader, loadSlicedReader } from "../../platform/sliced-reader";
 import { type Assignment, readAssignments, type VariableName } from "./answer";
 import { classicRequestUrl, type Query } from "./request";
 
@@ -50,6 +51,7 @@ export class ClassicRequests {
     private readonly http: Http,
     private readonly siteurl: string,
     private readonly pause: Pause,
+    private readonly loadReader: LoadSlicedReader = loadSlicedReader,
   ) {}
 
   /** Sends a request; its answer is stored and its reader run in the order answers arrive. */
@@ -63,7 +65,9 @@ export class ClassicRequests {
   private async handle(body: string | undefined, options: SendOptions): Promise<Outcome> {
     if (body === undefined) return { ok: false };
     if (options.stillWanted?.() === false) return { ok: false, dropped: true };
-    const assignments = await readAssignments(body, this.pause);
+    // a huge answer whose reader cannot be loaded fails as an answer that never came
+    const assignments = await readAssignments(body, this.pause, this.loadReader).catch(() => undefined);
+    if (!assignments) return { ok: false };
     // a load that replaced this one while its answer was being read drops it, as on arrival
     if (options.stillWanted?.() === false) return { ok: false, dropped: true };
     const assigned = this.variables.store(assignments);

@@ -28,7 +28,7 @@ export const start: ClassicScreenStart = (context) => {
         .send({ ac: "detail", id }, { reader: (variables) => view.show(rowsOf(variables.get("json"))) })
         .finally(() => view.settle()),
   );
-  view.useSanitizer(platform.markup());
+  view.useSanitizer(platform.markup);
   scroller.create();
 
   const description = bindDescriptionToggle(descriptionRegions(doc), () => scroller.refresh());
