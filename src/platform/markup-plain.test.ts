@@ -49,15 +49,22 @@ describe("plain markup", () => {
     expect(plainGrammar.test(html)).toBe(false);
   });
 
-  it("takes what the grammar allows and builds it as the sanitizer does, over a seeded fuzz", () => {
-    const cases = fuzzCases(3000);
-    const taken = expectLikeTheSanitizer(cases);
-    // both sides of the grammar are well covered
-    expect(taken).toBeGreaterThan(500);
-    expect(cases.length - taken).toBeGreaterThan(500);
-  });
+  // the sanitizer runs in jsdom for every case: far slower than the default limit allows on a busy machine
+  const manyCases = { timeout: 60_000 };
 
-  it("does so for every naughty string, as it is, escaped, and in paragraphs", () => {
+  it(
+    "takes what the grammar allows and builds it as the sanitizer does, over a seeded fuzz",
+    manyCases,
+    () => {
+      const cases = fuzzCases(3000);
+      const taken = expectLikeTheSanitizer(cases);
+      // both sides of the grammar are well covered
+      expect(taken).toBeGreaterThan(500);
+      expect(cases.length - taken).toBeGreaterThan(500);
+    },
+  );
+
+  it("does so for every naughty string, as it is, escaped, and in paragraphs", manyCases, () => {
     const cases = naughty.flatMap((entry) => [
       entry,
       escapeHtml(entry),
