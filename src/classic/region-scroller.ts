@@ -21,23 +21,28 @@ export class RegionScroller {
     return this.made?.bottom ?? 0;
   }
 
-  /** Creates the scroller over the region; one that stood there is destroyed first. */
-  create(): void {
+  /**
+   * Creates the scroller over the region; one that stood there is destroyed first. Its part is asked
+   * for once `after` has settled: a start passes its first answers, which then have the network to
+   * themselves, since nothing is drawn before they are in.
+   */
+  create(after?: Promise<unknown>): void {
     const { wrapper } = this;
     if (!wrapper) return;
     const previous = this.current;
     this.creating = true;
-    const making: Promise<VerticalScroller> = Promise.all([previous, this.platform.scroller()]).then(
-      ([old, create]) => {
-        old?.destroy();
-        this.made = create(wrapper, this.handlers);
-        if (this.startAt !== undefined) this.made.scrollTo(this.startAt);
-        this.startAt = undefined;
-        // a later create may already be on its way; it ends the wait when it is there
-        if (this.current === making) this.creating = false;
-        return this.made;
-      },
-    );
+    const part = after
+      ? Promise.allSettled([after]).then(() => this.platform.scroller())
+      : this.platform.scroller();
+    const making: Promise<VerticalScroller> = Promise.all([previous, part]).then(([old, create]) => {
+      old?.destroy();
+      this.made = create(wrapper, this.handlers);
+      if (this.startAt !== undefined) this.made.scrollTo(this.startAt);
+      this.startAt = undefined;
+      // a later create may already be on its way; it ends the wait when it is there
+      if (this.current === making) this.creating = false;
+      return this.made;
+    });
     this.current = making;
   }
 

@@ -18,7 +18,7 @@ function header(chrome: ClassicScreenChrome): string {
     .join("");
   return `<header class="header">
 <div class="header-top">
-<img class="logo" src="images/logo.svg" alt="${esc(classicTitle)}" width="96" height="32">
+<img class="logo" src="images/header-logo.png" alt="${esc(classicTitle)}" width="96" height="32">
 <form class="search-form" action="searchlist.html" method="get" role="search">
 <input type="text" id="search_input" name="keyword" maxlength="30" autocomplete="off" enterkeyhint="search" aria-label="搜索应用">
 <label class="placeholder" for="search_input">精品应用,海量搜索</label>
@@ -36,7 +36,7 @@ function content(chrome: ClassicScreenEntry): string {
 function bottomBar(chrome: ClassicScreenChrome, withIcons: boolean): string {
   const entries = classicBottomBar.map((entry) => {
     const active = entry.screen === chrome.bottom;
-    const icon = withIcons ? `<img src="images/nav-${entry.screen}.svg" alt="" width="22" height="22">` : "";
+    const icon = withIcons ? `<img src="images/nav-${entry.screen}.png" alt="" width="22" height="22">` : "";
     const link = attrs({ href: `${entry.screen}.html`, class: active ? "active" : undefined });
     return `<a${link}${active ? ` aria-current="page"` : ""}>${icon}<span>${esc(entry.label)}</span></a>`;
   });

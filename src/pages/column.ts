@@ -10,7 +10,7 @@ import { type PageAssets, page, pageHead } from "./head";
 import { attrs, esc } from "./html";
 import { hiddenFields } from "./page-fields";
 
-const notice = `<div class="notice" id="notice" hidden><img src="images/alert.svg" alt="" width="16" height="16">使用手机自带浏览器效果更好</div>`;
+const notice = `<div class="notice" id="notice" hidden><img src="images/alert.png" alt="" width="16" height="16">使用手机自带浏览器效果更好</div>`;
 // Where scripts cannot run at all, the notice shows without any.
 const noScriptNotice = `<noscript><style>#notice{display:flex!important}</style></noscript>`;
 
@@ -30,7 +30,7 @@ function topBars(chrome: ColumnScreenChrome): string {
     (entry) =>
       `<li class="${entry.screen === chrome.nav ? "nav-ul-li-select" : "nav-ul-li"}"><a href="${entry.screen}.html">${esc(entry.label)}</a></li>`,
   );
-  return `<header class="title-bar"><a class="home-logo" href="index.html"><img src="images/logo.svg" alt="首页" width="104" height="30"></a><span class="title-right"></span></header>
+  return `<header class="title-bar"><a class="home-logo" href="index.html"><img src="images/logo.png" alt="首页" width="104" height="30"></a><span class="title-right"></span></header>
 <nav class="nav-bar"><ul class="nav-ul">${entries.join("")}</ul></nav>`;
 }
 

@@ -118,7 +118,7 @@ describe.each(["a", "a2"] as const)("classic skin %s", (skin) => {
     expect(logo.src).toBe(
       skin === "a2"
         ? `${session.stub.origin}/mobile/a2/images/logo.png`
-        : `${session.stub.origin}/mobile/a/images/logo.svg`,
+        : `${session.stub.origin}/mobile/a/images/header-logo.png`,
     );
     expect(logo.width).toBeGreaterThan(0);
     await page.close();

@@ -31,6 +31,19 @@ describe("list screen starts", () => {
     expect(opened.asked()).toEqual(urls.map((url) => `api.php?${url}`));
   });
 
+  it.each(["index", "rank", "ztlist"] as const)(
+    "%s creates its scroller once its first page is in, before its prefetch",
+    async (screen) => {
+      const opened = open(screen, "", "a", {}, true);
+      await opened.settle();
+      expect(opened.scrollers.created).toHaveLength(0);
+      const [firstPage] = opened.asked().filter((url) => url.includes("page=1"));
+      opened.http.release(firstPage?.slice("api.php?".length) ?? "");
+      await opened.settle();
+      expect(opened.scrollers.created).toHaveLength(1);
+    },
+  );
+
   it.each([
     ["index", "ac=index&page=3&cid=0&keyword=&apptype=1&t="],
     ["rank", "ac=rank&page=3&cid=0&keyword=&apptype=1&t="],

@@ -83,6 +83,8 @@ export class PagedList {
   /** The tab whose load the list shows; none before the first tap. */
   private tab: string | undefined;
   private readonly writer: ListWriter;
+  /** The first page of the latest fresh load; settled when the list resumed kept rows instead. */
+  private firstPage: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly context: ClassicScreenContext,
@@ -206,7 +208,7 @@ export class PagedList {
    * the finishing step over the start's requests.
    */
   finishStart(requests: Promise<unknown>[], { scrollWhenLoaded }: { scrollWhenLoaded: boolean }): void {
-    this.scroller.create();
+    this.scroller.create(this.firstPage);
     this.context.finish.whenLoaded({ requests, refresh: () => this.refresh(), scrollWhenLoaded });
   }
 
@@ -286,6 +288,7 @@ export class PagedList {
         if (signals) this.context.platform.loaded();
         return outcome;
       });
+    this.firstPage = firstPage;
     return [firstPage, this.askForPage(load, 2, prefetch)];
   }
 

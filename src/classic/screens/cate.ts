@@ -54,7 +54,7 @@ export const start: ClassicScreenStart = (context) => {
   };
 
   const started = askCategories("append");
-  scroller.create();
+  scroller.create(started);
 
   context.onTab((tabId) => {
     const tab = tabs[tabId];
