@@ -26,9 +26,13 @@ export function keepPointerEvents(scroll: BScroll): void {
 /** Readies a wrapper for a new scroller over it. */
 export function prepareWrapper(wrapper: HTMLElement): void {
   wrapper.style.touchAction = "none";
-  // A destroyed scroller leaves its offset on the content; a new one assumes 0 and would not move it.
   const content = wrapper.firstElementChild;
-  if (content instanceof HTMLElement) content.style.transform = "";
+  if (!(content instanceof HTMLElement)) return;
+  // A destroyed scroller leaves its offset on the content; a new one assumes 0 and would not move it.
+  content.style.transform = "";
+  // The content moves on its own layer, painted well beyond the view: a move then only shifts that
+  // layer, where a plain 3D transform repaints the rows it brings into view at nearly every frame.
+  content.style.willChange = "transform";
 }
 
 /** Adds DOM listeners and returns one function that removes them all. */
