@@ -53,14 +53,16 @@ const cssNames = async (dir: string) =>
   (await readdir(join(skinsDir, dir))).filter((name) => name.endsWith(".css") && name !== "style.css").sort();
 
 /**
- * The family's style sheets: style.css first, then for the storefronts the sheets both share (so that
- * the family's own rules may refine them), then the family's others by name.
+ * The family's style sheets: the font faces every family names, its style.css, then for the storefronts
+ * the sheets both share (so that the family's own rules may refine them), then the family's others by name.
  */
 async function familyStyles(family: Family): Promise<string> {
   const shared = family === "upgrade" ? [] : (await cssNames("shared")).map((name) => join("shared", name));
   const own = (await cssNames(family)).map((name) => join(family, name));
   const sheets = await Promise.all(
-    [join(family, "style.css"), ...shared, ...own].map((path) => readFile(join(skinsDir, path), "utf8")),
+    ["fonts.css", join(family, "style.css"), ...shared, ...own].map((path) =>
+      readFile(join(skinsDir, path), "utf8"),
+    ),
   );
   return sheets.join("\n");
 }

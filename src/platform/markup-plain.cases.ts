@@ -1,5 +1,6 @@
 // Cases for the plain-markup path, shared by its unit test and its browser test: fragments it must take,
 // fragments it must leave to the sanitizer, a seeded fuzz of both, and the grammar it stands for.
+import { seededRandom } from "../shell/seeded-random";
 
 const inline = String.raw`(?:[^<&\0\r]|&(?:amp|lt|gt|quot|#39);|<br(?: ?\/)?>)`;
 
@@ -98,21 +99,9 @@ const oddPieces = [
   "'",
 ];
 
-/** A small seeded generator, so that a failing fuzz case is found again. */
-function seeded(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 /** Fragments made of paragraphs and runs of plain pieces, about half of them broken by an odd piece. */
 export function fuzzCases(count: number, seed = 20_250_101): string[] {
-  const random = seeded(seed);
+  const random = seededRandom(seed);
   const pick = (pieces: readonly string[]) => pieces[Math.floor(random() * pieces.length)] ?? "";
   const run = () => Array.from({ length: Math.floor(random() * 6) }, () => pick(plainPieces)).join("");
   return Array.from({ length: count }, () => {

@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { describe, expect, it } from "vitest";
 import { FakePause } from "../platform/pause.fake";
+import { seededRandom } from "./seeded-random";
 import { answerSlicing, readJson, type Slicing } from "./sliced-json";
 
 // From every piece walked to the real sizes: the smaller, the more of the walk a text goes through.
@@ -205,18 +206,6 @@ describe("reading JSON in slices", () => {
   });
 });
 
-// A seeded generator, so that every run tries the same texts and a failure names one.
-function random(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 const characters = [
   '"',
   "\\",
@@ -305,7 +294,7 @@ function mutated(text: string, next: () => number): string {
 
 describe("reading random JSON in slices", () => {
   it("gives JSON.parse's value for every random text, and its refusal for every broken one", async () => {
-    const next = random(20_261_224);
+    const next = seededRandom(20_261_224);
     for (let round = 0; round < 1500; round++) {
       const text = `${spaces[round % spaces.length]}${jsonText(next)}${spaces[(round * 3) % spaces.length]}`;
       await expectSameAsParse(text);

@@ -1,28 +1,16 @@
 // The allowed calls still work after sanitizing: real taps in Chromium reach the injected actions.
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, expect, it } from "vitest";
-import { launchBrowser, phoneContext } from "../../common/chromium";
-import { harness, loopbackOnly, openHarness, serveHarness } from "./fixtures/markup/serve";
-import type { StubServer } from "./support/stub-server";
+import { expect, it } from "vitest";
+import { phoneContext } from "../../common/chromium";
+import { harness, harnessSession, loopbackOnly, openHarness } from "./fixtures/markup/serve";
 
-let server: StubServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  [server, browser] = await Promise.all([serveHarness(), launchBrowser()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const session = harnessSession();
 
 it("taps on rewired controls call the client's functions with the exact arguments", async () => {
-  const context = await phoneContext(browser);
+  const context = await phoneContext(session.browser);
   await loopbackOnly(context);
-  await context.addCookies([{ name: "channel", value: "x7", url: server.origin }]);
-  const { page, watch } = await openHarness(context, server.origin);
-  const down = (id: number) => `${server.origin}/android.php?ac=down&amp;id=${id}`;
+  await context.addCookies([{ name: "channel", value: "x7", url: session.server.origin }]);
+  const { page, watch } = await openHarness(context, session.server.origin);
+  const down = (id: number) => `${session.server.origin}/android.php?ac=down&amp;id=${id}`;
   const markup = [
     `<a class="app-btn-down" data-probe="down" href="javascript:downurl('${down(9)}')">下载</a>`,
     `<a data-probe="install" href="javascript:void(0)" onclick="installApp('${down(9)}','相机.apk','com.example.camera','12.5MB','/i.png','2.0');return false;">安装</a>`,
@@ -47,7 +35,7 @@ it("taps on rewired controls call the client's functions with the exact argument
   for (const probe of ["down", "install", "shot", "single", "big", "nav"])
     await page.tap(`[data-probe="${probe}"]`);
 
-  const plain = (id: number) => `${server.origin}/android.php?ac=down&id=${id}`;
+  const plain = (id: number) => `${session.server.origin}/android.php?ac=down&id=${id}`;
   expect(await harness(page, "calls")).toEqual([
     ["downurl", plain(9)],
     ["installApp", plain(9), "相机.apk", "com.example.camera", "12.5MB", "/i.png", "2.0"],

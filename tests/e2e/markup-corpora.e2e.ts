@@ -1,25 +1,17 @@
 // Every hostile corpus through the markup module in Chromium, every element tapped; raw insertion as the control.
-import type { Browser, BrowserContext } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, phoneContext } from "../../common/chromium";
+import type { BrowserContext } from "playwright-core";
+import { beforeAll, describe, expect, it } from "vitest";
+import { phoneContext } from "../../common/chromium";
 import { safeLinkUrl } from "../../src/platform/markup";
 import { asCall, attr, callFragments, canaryFragments, corpora, live } from "./fixtures/markup/corpora";
-import { harness, loopbackOnly, openHarness, serveHarness, settle, tripped } from "./fixtures/markup/serve";
-import type { StubServer } from "./support/stub-server";
+import { harness, harnessSession, loopbackOnly, openHarness, settle, tripped } from "./fixtures/markup/serve";
 
-let server: StubServer;
-let browser: Browser;
+const session = harnessSession();
 let context: BrowserContext;
 
 beforeAll(async () => {
-  [server, browser] = await Promise.all([serveHarness(), launchBrowser()]);
-  context = await phoneContext(browser);
+  context = await phoneContext(session.browser);
   await loopbackOnly(context);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
 });
 
 const feeds: [string, string[]][] = [
@@ -42,7 +34,7 @@ const feeds: [string, string[]][] = [
 
 describe("sanitized, nothing runs", () => {
   it.each(feeds)("%s", async (_, entries) => {
-    const { page, watch } = await openHarness(context, server.origin);
+    const { page, watch } = await openHarness(context, session.server.origin);
     await harness(page, "insert", entries, false);
     await settle(watch, 300);
     await harness(page, "tapAll");
@@ -60,7 +52,7 @@ describe("sanitized, nothing runs", () => {
   });
 
   it("reads none of the JavaScript payloads as a call", async () => {
-    const { page } = await openHarness(context, server.origin);
+    const { page } = await openHarness(context, session.server.origin);
     const parsed = await harness(page, "parse", corpora.owaspJs);
     await page.close();
     expect(parsed.every(({ handler, href }) => handler == null && href == null)).toBe(true);
@@ -73,7 +65,7 @@ async function liveRaw(entries: string[]): Promise<number[]> {
   const queue = entries.map((html, index) => ({ html, index }));
   const worker = async () => {
     for (let next = queue.shift(); next; next = queue.shift()) {
-      const { page, watch } = await openHarness(context, server.origin);
+      const { page, watch } = await openHarness(context, session.server.origin);
       try {
         await harness(page, "insert", [next.html], true);
         await settle(watch, 500);

@@ -2,25 +2,13 @@
 // nodes and markup as the sanitizer gives there, and every other fragment left to the sanitizer.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, expect, it } from "vitest";
-import { launchBrowser, phoneContext } from "../../common/chromium";
+import { expect, it } from "vitest";
+import { phoneContext } from "../../common/chromium";
 import { escapeHtml } from "../../common/html-text";
 import { declinedCases, fuzzCases, takenCases } from "../../src/platform/markup-plain.cases";
-import { harness, loopbackOnly, openHarness, serveHarness } from "./fixtures/markup/serve";
-import type { StubServer } from "./support/stub-server";
+import { harness, harnessSession, loopbackOnly, openHarness } from "./fixtures/markup/serve";
 
-let server: StubServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  [server, browser] = await Promise.all([serveHarness(), launchBrowser()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const session = harnessSession();
 
 const naughty = JSON.parse(
   readFileSync(join(import.meta.dirname, "../fixtures/corpora/blns.json"), "utf8"),
@@ -37,9 +25,9 @@ it.each([
 ])(
   "%s: the plain path takes what the grammar allows, as the sanitizer builds it",
   async (_, cases, least) => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(session.browser);
     await loopbackOnly(context);
-    const { page, watch } = await openHarness(context, server.origin);
+    const { page, watch } = await openHarness(context, session.server.origin);
     const results = await harness(page, "plainBeside", cases);
     const wrong = results.flatMap((result, at) =>
       result.taken !== result.grammar || (result.taken && !result.same)
