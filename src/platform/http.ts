@@ -1,5 +1,5 @@
 // HTTP for both catalogue protocols: overlapping text requests (classic) and one-at-a-time JSON requests (column).
-import { answerSlicing } from "../shell/answer-slicing";
+import { readInSlices } from "../shell/answer-slicing";
 import { bodyText } from "./body-text";
 import { takeEarly } from "./early-answers";
 import type { Pause } from "./pause";
@@ -61,7 +61,7 @@ export async function getJson(
   const text = await http.getText(url, { bypassCache: false });
   if (text === undefined) return { ok: false };
   try {
-    if (text.length < answerSlicing.sliceChars) return { ok: true, body: JSON.parse(text) };
+    if (!readInSlices(text)) return { ok: true, body: JSON.parse(text) };
     return { ok: true, body: await (await loadReader()).readJson(text, pause) };
   } catch {
     return { ok: false };

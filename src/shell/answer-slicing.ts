@@ -1,4 +1,4 @@
-// How long answers are cut for reading: screens check the length before they fetch the sliced reader.
+// How long answers are cut for reading, and which answers are long enough to be read in slices at all.
 
 export interface Slicing {
   /** A value, or a run of a container's items, shorter than this goes to JSON.parse whole. */
@@ -8,3 +8,8 @@ export interface Slicing {
 }
 
 export const answerSlicing: Slicing = { wholeChars: 64 * 1024, sliceChars: 256 * 1024 };
+
+/** Whether `text` is read in slices, with pauses; a shorter one is parsed at once, as it stands. */
+export function readInSlices(text: string, slicing: Slicing = answerSlicing): boolean {
+  return text.length >= slicing.sliceChars;
+}

@@ -1,7 +1,7 @@
 // Reads JSON text exactly as JSON.parse does, in slices with a pause between them, so that a huge answer
 // never holds the page: small pieces go to JSON.parse whole, large containers are walked item by item.
 import type { Pause } from "../platform/pause";
-import { answerSlicing, type Slicing } from "./answer-slicing";
+import { answerSlicing, readInSlices, type Slicing } from "./answer-slicing";
 import { type ItemsScan, scanItems, skipSpace, stringEnd, tokenEnd } from "./json-scan";
 import { runWithPauses, type Slices } from "./paused-steps";
 
@@ -13,7 +13,7 @@ const lookAheadDepth = 8;
 
 /** JSON.parse(text), with pauses when the text is long; rejects, with a SyntaxError, what it refuses. */
 export async function readJson(text: string, pause: Pause, slicing = answerSlicing): Promise<unknown> {
-  if (text.length < slicing.sliceChars) return JSON.parse(text);
+  if (!readInSlices(text, slicing)) return JSON.parse(text);
   return runWithPauses(jsonSlices(text, slicing), pause);
 }
 

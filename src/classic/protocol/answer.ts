@@ -1,7 +1,7 @@
 // Reads a script-response answer as data: the values it assigns to the response variables, never run.
 import type { Pause } from "../../platform/pause";
 import { loadSlicedReader } from "../../platform/sliced-reader";
-import { answerSlicing } from "../../shell/answer-slicing";
+import { readInSlices } from "../../shell/answer-slicing";
 import { scanItems } from "../../shell/json-scan";
 import { runAtOnce, runWithPauses, type Slices } from "../../shell/paused-steps";
 
@@ -31,7 +31,7 @@ export async function readAssignments(
   pause: Pause,
   loadReader = loadSlicedReader,
 ): Promise<Assignment[]> {
-  if (text.length < answerSlicing.sliceChars) return readAssignmentsAtOnce(text);
+  if (!readInSlices(text)) return readAssignmentsAtOnce(text);
   const { valueSlices } = await loadReader();
   return runWithPauses(assignmentSlices(text, valueSlices), pause);
 }
