@@ -83,8 +83,6 @@ export class PagedList {
   /** The tab whose load the list shows; none before the first tap. */
   private tab: string | undefined;
   private readonly writer: ListWriter;
-  /** The first page of the latest fresh load; settled when the list resumed kept rows instead. */
-  private firstPage: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly context: ClassicScreenContext,
@@ -204,12 +202,21 @@ export class PagedList {
   }
 
   /**
-   * The end of the screen's start: the touch scroller over `wrapper` with the pull-up gesture, then
-   * the finishing step over the start's requests.
+   * The end of the screen's start: the touch scroller over `wrapper` with the pull-up gesture, asked for
+   * once the list's first page is in (at once for a list resumed from kept rows), then the finishing step
+   * over the start's requests: those of the screen's other regions (`beside`), then the list's (`started`).
    */
-  finishStart(requests: Promise<unknown>[], { scrollWhenLoaded }: { scrollWhenLoaded: boolean }): void {
-    this.scroller.create(this.firstPage);
-    this.context.finish.whenLoaded({ requests, refresh: () => this.refresh(), scrollWhenLoaded });
+  finishStart(
+    started: Promise<Outcome>[],
+    { scrollWhenLoaded, beside = [] }: { scrollWhenLoaded: boolean; beside?: Promise<unknown>[] },
+  ): void {
+    const [firstPage] = started;
+    this.scroller.create(firstPage);
+    this.context.finish.whenLoaded({
+      requests: [...beside, ...started],
+      refresh: () => this.refresh(),
+      scrollWhenLoaded,
+    });
   }
 
   refresh(): void {
@@ -288,7 +295,6 @@ export class PagedList {
         if (signals) this.context.platform.loaded();
         return outcome;
       });
-    this.firstPage = firstPage;
     return [firstPage, this.askForPage(load, 2, prefetch)];
   }
 

@@ -13,5 +13,5 @@ export const start: ClassicScreenStart = (context) => {
   });
   const heading = startCategoryHeading(context);
   const started = beginList(list, context, query);
-  list.finishStart([heading, ...started], { scrollWhenLoaded: true });
+  list.finishStart(started, { scrollWhenLoaded: true, beside: [heading] });
 };

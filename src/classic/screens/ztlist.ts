@@ -15,5 +15,5 @@ export const start: ClassicScreenStart = (context) => {
   });
   const header = startTopicHeader(context, id);
   const started = beginList(list, context, query);
-  list.finishStart([header, ...started], { scrollWhenLoaded: false });
+  list.finishStart(started, { scrollWhenLoaded: false, beside: [header] });
 };
