@@ -8,16 +8,21 @@ const description = () => document.querySelector(".d_content")?.innerHTML;
 
 /** A view whose sanitizer loads, counted, once the test lets it. */
 function heldView() {
-  const view = new DetailView(document, "Pellumo", new RecordingActions(), () => undefined);
   let release: () => void = () => undefined;
   const released = new Promise<void>((resolve) => {
     release = resolve;
   });
   const sanitizer = { loads: 0, release: () => release() };
-  view.useSanitizer((): Promise<MarkupModule> => {
-    sanitizer.loads++;
-    return released.then(() => import("../../platform/markup"));
-  });
+  const view = new DetailView(
+    document,
+    "Pellumo",
+    new RecordingActions(),
+    () => undefined,
+    (): Promise<MarkupModule> => {
+      sanitizer.loads++;
+      return released.then(() => import("../../platform/markup"));
+    },
+  );
   return { view, sanitizer };
 }
 

@@ -18,21 +18,17 @@ function screenshot(doc: Document, source: string, name: string): HTMLImageEleme
 
 /** The regions that the detail answer fills, and the window title. */
 export class DetailView {
-  private sanitizer: (() => Promise<MarkupModule>) | undefined;
   /** Settles once the last description shown is in the page. */
   described: Promise<void> = Promise.resolve();
 
+  /** `sanitizer` loads what descriptions go through, asked for only for one that is not plain text. */
   constructor(
     private readonly doc: Document,
     private readonly sitename: string,
     private readonly actions: MarkupActions,
     private readonly download: (id: string) => void,
+    private readonly sanitizer: () => Promise<MarkupModule>,
   ) {}
-
-  /** The sanitizer that descriptions go through; it loads only for a description that is not plain text. */
-  useSanitizer(sanitizer: () => Promise<MarkupModule>): void {
-    this.sanitizer = sanitizer;
-  }
 
   /** Ends the room the page held for the info block, once the answer has shown what it had, or failed. */
   settle(): void {
@@ -62,11 +58,10 @@ export class DetailView {
 
   private describe(summary: string): void {
     const region = this.doc.querySelector(".d_content");
-    const { sanitizer } = this;
-    if (!region || !sanitizer) return;
+    if (!region) return;
     // in turn, so that a description still waiting for the sanitizer never lands over a later one
     this.described = this.described
       .catch(() => undefined)
-      .then(() => insertServerMarkup(region, summary, this.actions, sanitizer));
+      .then(() => insertServerMarkup(region, summary, this.actions, this.sanitizer));
   }
 }

@@ -14,8 +14,12 @@ export const start: ClassicScreenStart = (context) => {
   const id = idOrZero(Request("id", context.address));
   // One set of actions, so that the button and the description's own links share the repeat-tap guard.
   const actions = defaultMarkupActions(platform);
-  const view = new DetailView(doc, config.sitename, actions, (appId) =>
-    actions.downurl(downloadUrl(config.siteurl, appId)),
+  const view = new DetailView(
+    doc,
+    config.sitename,
+    actions,
+    (appId) => actions.downurl(downloadUrl(config.siteurl, appId)),
+    platform.markup,
   );
   const scroller = new RegionScroller(platform, doc.getElementById("wrapper"));
 
@@ -28,7 +32,6 @@ export const start: ClassicScreenStart = (context) => {
         .send({ ac: "detail", id }, { reader: (variables) => view.show(rowsOf(variables.get("json"))) })
         .finally(() => view.settle()),
   );
-  view.useSanitizer(platform.markup);
   scroller.create();
 
   const description = bindDescriptionToggle(descriptionRegions(doc), () => scroller.refresh());
