@@ -4,21 +4,13 @@ import type { Page, Response } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { accessibilityFindings } from "./support/axe";
 import { label, pullUp } from "./support/classic";
+import { appRows, assigning } from "./support/classic-rows";
 import { nextLoad, screenLoaded } from "./support/page";
 import { referenceStoreSession } from "./support/reference-store";
 import { phoneSession } from "./support/session";
 
-const apps = (from: number, count: number, label = "app") =>
-  Array.from({ length: count }, (_, i) => ({
-    id: from + i,
-    name: `${label} ${from + i}`,
-    logo: "",
-    briefsummary: "s",
-  }));
-const script = (name: string, rows: unknown[]) => ({
-  contentType: "text/javascript; charset=utf-8",
-  body: `var ${name} = ${JSON.stringify(rows)};`,
-});
+// answers typed as the store types its script answers
+const script = (name: string, rows: unknown[]) => assigning(name, rows, "text/javascript; charset=utf-8");
 
 const names = (page: Page) => page.locator("#thelist .app-name").allTextContents();
 
@@ -27,11 +19,11 @@ describe("against the recording stub", () => {
 
   it("asks for page 1 and 2 at once, and shows page 2 a second after a pull-up, asking for 3 at two", async () => {
     const { stub } = session;
-    stub.on("/api.php?ac=rank&page=1&cid=0&keyword=", script("json", apps(1, 20)));
-    stub.on("/api.php?ac=rank&page=2&cid=0&keyword=", script("json2", apps(21, 20)));
+    stub.on("/api.php?ac=rank&page=1&cid=0&keyword=", script("json", appRows(1, 20)));
+    stub.on("/api.php?ac=rank&page=2&cid=0&keyword=", script("json2", appRows(21, 20)));
     stub.on(
       "/api.php?ac=rank&page=3&cid=0&keyword=&apptype=1&t=",
-      script("json2", [...apps(41, 5), { id: 0 }]),
+      script("json2", [...appRows(41, 5), { id: 0 }]),
     );
     const { page, errors } = await session.open("a/rank.html");
     await page.waitForFunction(() => document.querySelectorAll("#thelist li").length === 20);
@@ -58,10 +50,10 @@ describe("against the recording stub", () => {
 
   it("never mixes in a replaced tab's late page", async () => {
     const { stub } = session;
-    stub.on("/api.php?ac=rank&page=1&cid=0&keyword=", script("json", apps(1, 20)));
-    stub.on("/api.php?ac=rank&page=2&cid=0&keyword=", { ...script("json2", apps(21, 20)), delayMs: 1500 });
-    stub.on("/api.php?ac=rank&page=1&cid=0&keyword=&apptype=2", script("json", apps(101, 20, "soft")));
-    stub.on("/api.php?ac=rank&page=2&cid=0&keyword=&apptype=2", script("json2", apps(121, 20, "soft")));
+    stub.on("/api.php?ac=rank&page=1&cid=0&keyword=", script("json", appRows(1, 20)));
+    stub.on("/api.php?ac=rank&page=2&cid=0&keyword=", { ...script("json2", appRows(21, 20)), delayMs: 1500 });
+    stub.on("/api.php?ac=rank&page=1&cid=0&keyword=&apptype=2", script("json", appRows(101, 20, "soft")));
+    stub.on("/api.php?ac=rank&page=2&cid=0&keyword=&apptype=2", script("json2", appRows(121, 20, "soft")));
     stub.on("/api.php?ac=rank&page=3&cid=0&keyword=&apptype=2&t=", script("json2", [{ id: 0 }]));
     let latePage: Promise<Response> | undefined;
     // watched from before the page loads: on a busy machine its load can end after the late page came

@@ -3,23 +3,13 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { label, pullUp } from "./support/classic";
+import { appRows, assigning } from "./support/classic-rows";
 import { nextLoad, screenLoaded } from "./support/page";
 import { phoneSession } from "./support/session";
 import type { StubAnswer } from "./support/stub-server";
 import { Finger, sleep } from "./support/touch";
 
 const session = phoneSession();
-
-const apps = (from: number, count: number, logo = "") =>
-  Array.from({ length: count }, (_, i) => ({
-    id: from + i,
-    name: `app ${from + i}`,
-    logo,
-    briefsummary: "s",
-  }));
-const script = (name: string, rows: unknown[]): StubAnswer => ({
-  body: `var ${name} = ${JSON.stringify(rows)};`,
-});
 
 const rankPage = (n: number) => `/api.php?ac=rank&page=${n}&cid=0&keyword=${n > 2 ? "&apptype=1&t=" : ""}`;
 const rowCount = (page: Page) => page.locator("#thelist li").count();
@@ -43,9 +33,9 @@ describe("classic states against the recording stub", () => {
     await screenLoaded(page);
     expect(await noticeText(page)).toBe("加载失败重试");
     expect(await rowCount(page)).toBe(0);
-    first.now = script("json", apps(1, 20));
-    second.now = script("json2", apps(21, 20));
-    session.stub.on(rankPage(3), script("json2", apps(41, 20)));
+    first.now = assigning("json", appRows(1, 20));
+    second.now = assigning("json2", appRows(21, 20));
+    session.stub.on(rankPage(3), assigning("json2", appRows(41, 20)));
     await nextLoad(page, () => page.getByRole("button", { name: "重试" }).tap());
     expect([await rowCount(page), await page.locator(".content-state").count()]).toEqual([20, 0]);
     expect(session.stub.urls("/api.php")).toEqual([rankPage(1), rankPage(2), rankPage(1), rankPage(2)]);
@@ -56,15 +46,15 @@ describe("classic states against the recording stub", () => {
   });
 
   it("a later page that fails says so, and the next pull asks for that page again", async () => {
-    session.stub.on(rankPage(1), script("json", apps(1, 20)));
-    session.stub.on(rankPage(2), script("json2", apps(21, 20)));
+    session.stub.on(rankPage(1), assigning("json", appRows(1, 20)));
+    session.stub.on(rankPage(2), assigning("json2", appRows(21, 20)));
     const third = switchable(rankPage(3), { status: 502 });
-    session.stub.on(rankPage(4), script("json2", [{ id: 0 }]));
+    session.stub.on(rankPage(4), assigning("json2", [{ id: 0 }]));
     const { page, errors } = await session.open("a2/rank.html");
     await screenLoaded(page);
     await nextLoad(page, () => pullUp(page));
     await expect.poll(() => label(page)).toBe("加载失败，上拉重试");
-    third.now = script("json2", apps(41, 20));
+    third.now = assigning("json2", appRows(41, 20));
     await nextLoad(page, () => pullUp(page));
     expect(await rowCount(page)).toBe(60);
     expect(session.stub.urls("/api.php").filter((url) => url === rankPage(3))).toHaveLength(2);
@@ -73,7 +63,7 @@ describe("classic states against the recording stub", () => {
   });
 
   it("a search that finds nothing says so, with the word", async () => {
-    session.stub.on("/api.php?ac=searchlist&page=1&cid=0&keyword=%E6%97%A0", script("json", []));
+    session.stub.on("/api.php?ac=searchlist&page=1&cid=0&keyword=%E6%97%A0", assigning("json", []));
     const { page, errors } = await session.open("a/searchlist.html?keyword=%E6%97%A0&t=1000");
     await screenLoaded(page);
     expect(await noticeText(page)).toBe("没有找到相关应用“无”");
@@ -83,8 +73,8 @@ describe("classic states against the recording stub", () => {
   });
 
   it("the end of a list is said and stays, and a pull after it sends nothing", async () => {
-    session.stub.on(rankPage(1), script("json", apps(1, 20)));
-    session.stub.on(rankPage(2), script("json2", [...apps(21, 3), { id: 0 }]));
+    session.stub.on(rankPage(1), assigning("json", appRows(1, 20)));
+    session.stub.on(rankPage(2), assigning("json2", [...appRows(21, 3), { id: 0 }]));
     const { page, errors } = await session.open("a/rank.html");
     await screenLoaded(page);
     await nextLoad(page, () => pullUp(page));
@@ -112,8 +102,8 @@ describe("classic states against the recording stub", () => {
   });
 
   it("placeholders hold the list's room until its first page comes", async () => {
-    session.stub.on(rankPage(1), { ...script("json", apps(1, 20)), delayMs: 1200 });
-    session.stub.on(rankPage(2), script("json2", apps(21, 20)));
+    session.stub.on(rankPage(1), { ...assigning("json", appRows(1, 20)), delayMs: 1200 });
+    session.stub.on(rankPage(2), assigning("json2", appRows(21, 20)));
     const { page, errors } = await session.open("a/rank.html");
     await page.waitForSelector("#thelist + .content-state .content-placeholder-row", { state: "visible" });
     const room = await page
@@ -129,7 +119,7 @@ describe("classic states against the recording stub", () => {
   });
 
   it("pictures that cannot load show the skin's placeholder, with no glyph and no alt text", async () => {
-    session.stub.on(rankPage(1), script("json", apps(1, 3, "/img/gone.png")));
+    session.stub.on(rankPage(1), assigning("json", appRows(1, 3, "app", "/img/gone.png")));
     session.stub.on("/img/gone.png", { status: 404 });
     const { page, errors } = await session.open("a2/rank.html");
     await screenLoaded(page);

@@ -1,14 +1,12 @@
 // The reader of huge answers is a part of its own: a screen fetches it only for an answer long enough
 // to be read in slices, and reads a normal answer without it.
-import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { appRows, assigning } from "./support/classic-rows";
 import { appRow, moreFineList } from "./support/column-rows";
+import { screenLoaded } from "./support/page";
 import { phoneSession } from "./support/session";
 
 const session = phoneSession();
-
-const classicRows = (count: number) =>
-  Array.from({ length: count }, (_, i) => ({ id: i + 1, name: `app ${i + 1}`, logo: "", briefsummary: "s" }));
 
 /** The screen's first page of `count` rows or cards, scripted on the stub. */
 const families = {
@@ -16,9 +14,8 @@ const families = {
     path: "a/index.html",
     rows: "#thelist li",
     answer(count: number) {
-      const body = (name: string, rows: unknown[]) => ({ body: `var ${name} = ${JSON.stringify(rows)};` });
-      session.stub.on("/api.php?ac=index&page=1&cid=0&keyword=", body("json", classicRows(count)));
-      session.stub.on("/api.php?ac=index&page=2&cid=0&keyword=", body("json2", []));
+      session.stub.on("/api.php?ac=index&page=1&cid=0&keyword=", assigning("json", appRows(1, count)));
+      session.stub.on("/api.php?ac=index&page=2&cid=0&keyword=", assigning("json2", []));
     },
   },
   column: {
@@ -31,9 +28,6 @@ const families = {
   },
 };
 
-const loadedOnce = (page: Page) =>
-  page.waitForFunction(() => document.documentElement.dataset.loads === "1", null, { timeout: 60_000 });
-
 describe.each(Object.entries(families))("%s", (_, family) => {
   it.each([
     ["a normal first page", 20, false],
@@ -44,7 +38,7 @@ describe.each(Object.entries(families))("%s", (_, family) => {
     const { page, errors } = await session.open(family.path, {
       prepare: (opened) => opened.on("request", (request) => void scripts.push(request.url())),
     });
-    await loadedOnce(page);
+    await screenLoaded(page, 1, 60_000);
     expect(await page.locator(family.rows).count()).toBeGreaterThan(0);
     expect(scripts.filter((url) => url.includes("/js/sliced-json-"))).toHaveLength(fetches ? 1 : 0);
     expect(errors).toEqual([]);
