@@ -1,6 +1,6 @@
 // The classic paged lists in Chromium: requests in order, the pull-up under a real finger, late and
 // failed answers, and a walk over the reference store.
-import type { Page, Response } from "playwright-core";
+import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { accessibilityFindings } from "./support/axe";
 import { label, pullUp } from "./support/classic";
@@ -55,19 +55,16 @@ describe("against the recording stub", () => {
     stub.on("/api.php?ac=rank&page=1&cid=0&keyword=&apptype=2", script("json", appRows(101, 20, "soft")));
     stub.on("/api.php?ac=rank&page=2&cid=0&keyword=&apptype=2", script("json2", appRows(121, 20, "soft")));
     stub.on("/api.php?ac=rank&page=3&cid=0&keyword=&apptype=2&t=", script("json2", [{ id: 0 }]));
-    let latePage: Promise<Response> | undefined;
-    // watched from before the page loads: on a busy machine its load can end after the late page came
-    const { page, errors } = await session.open("a/rank.html", {
-      prepare: (opening) => {
-        latePage = opening.waitForResponse((response) => response.url().endsWith("page=2&cid=0&keyword="));
-      },
-    });
+    const { page, errors } = await session.open("a/rank.html");
     await page.waitForFunction(() => document.querySelectorAll("#thelist li").length === 20);
     await page.locator("#softlist").tap();
     await page.waitForFunction(
       () => document.querySelector("#thelist .app-name")?.textContent === "soft 101",
     );
-    await (await latePage)?.finished();
+    // the late page is in once the page's own resource timing lists it, which it does at the answer's end
+    await page.waitForFunction(() =>
+      performance.getEntriesByType("resource").some((entry) => entry.name.endsWith("page=2&cid=0&keyword=")),
+    );
     await nextLoad(page, () => pullUp(page));
     expect(await names(page)).toHaveLength(40);
     // the step's own next request, the last thing that could still bring rows
