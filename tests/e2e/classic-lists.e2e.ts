@@ -5,7 +5,7 @@ import { describe, expect, it } from "vitest";
 import { accessibilityFindings } from "./support/axe";
 import { label, pullUp } from "./support/classic";
 import { appRows, assigning } from "./support/classic-rows";
-import { nextLoad, screenLoaded } from "./support/page";
+import { answerIn, nextLoad, screenLoaded } from "./support/page";
 import { referenceStoreSession } from "./support/reference-store";
 import { phoneSession } from "./support/session";
 
@@ -61,10 +61,7 @@ describe("against the recording stub", () => {
     await page.waitForFunction(
       () => document.querySelector("#thelist .app-name")?.textContent === "soft 101",
     );
-    // the late page is in once the page's own resource timing lists it, which it does at the answer's end
-    await page.waitForFunction(() =>
-      performance.getEntriesByType("resource").some((entry) => entry.name.endsWith("page=2&cid=0&keyword=")),
-    );
+    await answerIn(page, "page=2&cid=0&keyword=");
     await nextLoad(page, () => pullUp(page));
     expect(await names(page)).toHaveLength(40);
     // the step's own next request, the last thing that could still bring rows

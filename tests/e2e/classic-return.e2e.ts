@@ -4,7 +4,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchBrowser } from "../../common/chromium";
 import { pullUp } from "./support/classic";
-import { loads, nextLoad, screenLoaded } from "./support/page";
+import { answerIn, loads, nextLoad, screenLoaded } from "./support/page";
 import { referenceStoreSession } from "./support/reference-store";
 import { phoneSession } from "./support/session";
 import { Finger } from "./support/touch";
@@ -48,9 +48,9 @@ describe("with the back/forward cache off", () => {
     stub.on("/api.php?ac=detail", { body: "var json = [];" });
     const { page, errors } = await session.open("a/rank.html");
     await screenLoaded(page);
-    const held = page.waitForResponse((answer) => answer.url().endsWith(rankPage(5)));
     await pullPages(page, 3);
-    await (await held).finished();
+    // the fifth page, asked for ahead by the third pull, is in before the list is left
+    await answerIn(page, rankPage(5));
     const left = { names: await names(page), middle: await middleRow(page) };
     expect(left.names).toHaveLength(80);
     await openMiddleRow(page);

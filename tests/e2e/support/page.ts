@@ -68,6 +68,17 @@ export async function imagesLoaded(page: Page, selector: string, until: "shown" 
   );
 }
 
+/**
+ * Waits until an answer whose URL ends with `urlEnd` is in: the page's own resource timing lists it at
+ * the answer's end. Playwright's response events for such an answer did not always reach the test.
+ */
+export async function answerIn(page: Page, urlEnd: string): Promise<void> {
+  await page.waitForFunction(
+    (end) => performance.getEntriesByType("resource").some((entry) => entry.name.endsWith(end)),
+    urlEnd,
+  );
+}
+
 /** How many times the screen has said it is loaded (its first load, then one for each later load). */
 export function loads(page: Page): Promise<number> {
   return page.evaluate(() => Number(document.documentElement.dataset.loads ?? "0"));
