@@ -1,6 +1,6 @@
 // Main-thread time to append a page to a list at 4x CPU throttle against the reference store: a pulled
-// page of 20 rows on the classic ranking, a page of cards after "点击查看更多" on the column home, each
-// beside a hand-made copy of the page appending the same markup.
+// page of 20 rows on the classic ranking, a page of cards after "点击查看更多" on the home of each column
+// skin, each beside a hand-made copy of the page appending the same markup.
 import type { Browser, Page } from "playwright-core";
 import { benchPage, inPageScript, untilQuiet } from "./client/browser";
 import { cell, median } from "./client/figures";
@@ -138,17 +138,19 @@ const cases: Case[] = [
       await sleep(1500);
     },
   },
-  {
-    screen: "a3_1lie/index",
-    unit: "cards",
-    list: "#FineList",
-    from: "answer",
-    fragments: true,
-    asAppended: true,
-    reach: "#indexmore",
-    limitMs: 12,
-    more: columnMore,
-  },
+  ...["a3_1lie", "a3_2lie", "a3_4lie"].map(
+    (skin): Case => ({
+      screen: `${skin}/index`,
+      unit: "cards",
+      list: "#FineList",
+      from: "answer",
+      fragments: true,
+      asAppended: true,
+      reach: "#indexmore",
+      limitMs: 12,
+      more: columnMore,
+    }),
+  ),
 ];
 
 async function main(): Promise<void> {
