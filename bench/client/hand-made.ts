@@ -14,7 +14,7 @@ export interface HandMade {
 /**
  * What the screen's page held before its last `pages` pages of `rows` items of `list` went in, and each
  * of those pages' markup: as the items stand now, or with `asAppended` as they stood when they went in
- * (the append probe kept it with `keepMarkup`).
+ * (the append probe keeps what it needs for that with `keepMarkup`).
  */
 const snapshot = (page: Page, list: string, rows: number, pages: number, asAppended: boolean) =>
   page.evaluate(
@@ -28,10 +28,10 @@ const snapshot = (page: Page, list: string, rows: number, pages: number, asAppen
       // the copy stands as the page did before those rows went in, so that their pictures are new to it too
       const copiedList = copy.querySelector(selector as string);
       for (const item of [...(copiedList?.children ?? [])].slice(-(count as number))) item.remove();
-      const kept = (globalThis as { benchAppendedMarkup?: string[] }).benchAppendedMarkup ?? [];
+      const asAppended = (globalThis as { benchAsAppended?: (count: number) => string[] }).benchAsAppended;
       return {
         html: copy.outerHTML,
-        items: appended ? kept.slice(-(count as number)) : items.map((item) => item.outerHTML),
+        items: appended && asAppended ? asAppended(count as number) : items.map((item) => item.outerHTML),
       };
     },
     [list, rows * pages, asAppended] as const,
