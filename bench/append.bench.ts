@@ -1,6 +1,6 @@
 // Main-thread time to append a page to a list at 4x CPU throttle against the reference store: a pulled
-// page of 20 rows on the classic ranking, a page of cards after "点击查看更多" on the column home, each
-// beside a hand-made copy of the page appending the same markup.
+// page of 20 rows on the classic ranking, a page of cards after "点击查看更多" on the home of each column
+// skin, each beside a hand-made copy of the page appending the same markup.
 import type { Browser, Page } from "playwright-core";
 import { benchPage, inPageScript, untilQuiet } from "./client/browser";
 import { cell, median } from "./client/figures";
@@ -31,7 +31,9 @@ const header = [
   "a MutationObserver on the list, which then forces the new rows' style and layout (the classic refresh has",
   "done so already). The hand-made copy: the screen's page as it stood before its timed appends, scripts taken",
   "out, and a plain script that appends the same pages' markup at once (on the column, after setting the",
-  "location fragment to the next page number, which the column screens must do with each page).",
+  "location fragment to the next page number, which the column screens must do with each page; there the",
+  "copy appends the cards as the screen appended them, before its lazy loader swapped their pictures in, and",
+  "first scrolls the more control into view as the screen's tap does, so that its cards go in at the view).",
   `Aim: at most ${aimRatio}x the hand-made copy, and at most the screen's own limit.\n`,
   `${"screen".padEnd(14)} ${"appended".padEnd(9)} ${"median ms".padStart(9)} ${"min".padStart(6)} ${"max".padStart(6)}  ${"layout".padStart(6)}   ${"hand ms".padStart(7)} ${"ratio".padStart(6)} ${"limit".padStart(6)}`,
 ];
@@ -110,6 +112,13 @@ interface Case {
   from: "step" | "answer";
   /** Whether the screen sets the location fragment with each page. */
   fragments: boolean;
+  /**
+   * Whether the copy appends the rows as the screen appended them, rather than as they stand once the
+   * screen's own script has changed them (its lazy loader's pictures).
+   */
+  asAppended: boolean;
+  /** The control that the screen's gesture scrolls into view, and the copy too before each append. */
+  reach?: string;
   limitMs: number;
   more: (page: Page) => Promise<void>;
 }
@@ -121,6 +130,7 @@ const cases: Case[] = [
     list: "#thelist",
     from: "step",
     fragments: false,
+    asAppended: false,
     limitMs: 20,
     async more(page) {
       await classicPull(page);
@@ -128,15 +138,19 @@ const cases: Case[] = [
       await sleep(1500);
     },
   },
-  {
-    screen: "a3_1lie/index",
-    unit: "cards",
-    list: "#FineList",
-    from: "answer",
-    fragments: true,
-    limitMs: 12,
-    more: columnMore,
-  },
+  ...["a3_1lie", "a3_2lie", "a3_4lie"].map(
+    (skin): Case => ({
+      screen: `${skin}/index`,
+      unit: "cards",
+      list: "#FineList",
+      from: "answer",
+      fragments: true,
+      asAppended: true,
+      reach: "#indexmore",
+      limitMs: 12,
+      more: columnMore,
+    }),
+  ),
 ];
 
 async function main(): Promise<void> {
@@ -152,12 +166,13 @@ async function main(): Promise<void> {
             rows: 20,
             pages: perLoad,
             fragments: row.fragments,
+            asAppended: row.asAppended,
           });
         };
         const appended = await timedAppends(
           browser,
           `${store.origin}/mobile/${row.screen}.html`,
-          { list: row.list, from: row.from },
+          { list: row.list, from: row.from, keepMarkup: row.asAppended },
           row.more,
           { firstPage: true, keep },
         );
@@ -168,7 +183,10 @@ async function main(): Promise<void> {
           browser,
           store.origin + hand.path,
           { list: row.list, from: "step" },
-          (page) => page.evaluate("handAppend()"),
+          async (page) => {
+            if (row.reach) await page.locator(row.reach).scrollIntoViewIfNeeded();
+            await page.evaluate("handAppend()");
+          },
           { firstPage: false },
         );
         results[at]?.hand.push(...handAppends);

@@ -13,11 +13,12 @@ export interface HandMade {
 
 /**
  * What the screen's page held before its last `pages` pages of `rows` items of `list` went in, and each
- * of those pages' markup.
+ * of those pages' markup: as the items stand now, or with `asAppended` as they stood when they went in
+ * (the append probe keeps what it needs for that with `keepMarkup`).
  */
-const snapshot = (page: Page, list: string, rows: number, pages: number) =>
+const snapshot = (page: Page, list: string, rows: number, pages: number, asAppended: boolean) =>
   page.evaluate(
-    ([selector, count]) => {
+    ([selector, count, appended]) => {
       const items = [...(document.querySelector(selector as string)?.children ?? [])].slice(
         -(count as number),
       );
@@ -27,16 +28,21 @@ const snapshot = (page: Page, list: string, rows: number, pages: number) =>
       // the copy stands as the page did before those rows went in, so that their pictures are new to it too
       const copiedList = copy.querySelector(selector as string);
       for (const item of [...(copiedList?.children ?? [])].slice(-(count as number))) item.remove();
-      return { html: copy.outerHTML, items: items.map((item) => item.outerHTML) };
+      const asAppended = (globalThis as { benchAsAppended?: (count: number) => string[] }).benchAsAppended;
+      return {
+        html: copy.outerHTML,
+        items: appended && asAppended ? asAppended(count as number) : items.map((item) => item.outerHTML),
+      };
     },
-    [list, rows * pages] as const,
+    [list, rows * pages, asAppended] as const,
   );
 
 /**
  * Writes the hand-made copy of `page` beside it in the served site: each `handAppend()` appends the next
  * of the `pages` pages 1000 ms later, as the classic step does, so that the bench's timer hook times it
  * the same way; with `fragments` it first sets the location fragment to the next page number, as the
- * column screens do.
+ * column screens do. With `asAppended` the copy appends the items as the screen appended them, not as
+ * the screen's own script changed them afterwards.
  */
 export async function writeHandMade(
   siteDir: string,
@@ -44,9 +50,9 @@ export async function writeHandMade(
   name: string,
   page: Page,
   list: string,
-  shape: { rows: number; pages: number; fragments: boolean },
+  shape: { rows: number; pages: number; fragments: boolean; asAppended?: boolean },
 ): Promise<HandMade> {
-  const shot = await snapshot(page, list, shape.rows, shape.pages);
+  const shot = await snapshot(page, list, shape.rows, shape.pages, shape.asAppended ?? false);
   const pages = Array.from({ length: shape.pages }, (_, at) =>
     shot.items.slice(at * shape.rows, (at + 1) * shape.rows).join(""),
   );
