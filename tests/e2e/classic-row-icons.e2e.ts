@@ -1,4 +1,5 @@
-// The classic app rows' icons: rounded corners over the real store's icons, the texts beside them in place.
+// The classic app rows' icons: rounded corners over the real store's icons, the texts beside them in place;
+// and a focused row's ring, which the row's contained paint must not cut off.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { referenceStoreSession } from "./support/reference-store";
@@ -102,6 +103,39 @@ describe.each([
     expect(probe.gap).toBeCloseTo(10, 0);
     // the row's bottom border is the 1 px the icon sits higher
     expect(Math.abs(probe.above - (probe.below - 1))).toBeLessThanOrEqual(0.5);
+    await page.close();
+  });
+});
+
+describe("a row reached by the keyboard", () => {
+  it("shows its focus ring inside the row, which clips what it paints outside", async () => {
+    const page = await ranking("light", 16);
+    const link = page.locator(".app-row > a").nth(1);
+    const ground = await probeSecondRow(page).then((probe) => probe.ground);
+    await link.focus();
+    await page.keyboard.press("Tab");
+    await page.keyboard.press("Shift+Tab");
+    expect(await link.evaluate((element) => element.matches(":focus-visible"))).toBe(true);
+    const shot = (await page.locator(".app-row").nth(1).screenshot()).toString("base64");
+    // the pixels from five px inside the row's right edge to the edge, half way down: the ring lies among them
+    const edge = await page.evaluate(async (png) => {
+      const picture = new Image();
+      picture.src = `data:image/png;base64,${png}`;
+      await picture.decode();
+      const canvas = document.createElement("canvas");
+      canvas.width = picture.width;
+      canvas.height = picture.height;
+      const drawing = canvas.getContext("2d") as CanvasRenderingContext2D;
+      drawing.drawImage(picture, 0, 0);
+      const scale = picture.width / (document.querySelectorAll(".app-row")[1] as HTMLElement).offsetWidth;
+      const across = Math.ceil(5 * scale);
+      const strip = drawing.getImageData(picture.width - across, picture.height >> 1, across, 1).data;
+      return Array.from({ length: across }, (_, at) => [...strip.slice(at * 4, at * 4 + 3)]);
+    }, shot);
+    const ring = Math.max(...edge.map((pixel) => distance(pixel, ground)));
+    // a ring that reaches the row's edge is cut there: the whole of it keeps clear of the edge
+    expect(distance(edge.at(-1) ?? [], ground)).toBeLessThanOrEqual(2);
+    expect(ring).toBeGreaterThan(30);
     await page.close();
   });
 });
