@@ -59,10 +59,11 @@ async function pullOnce(browser: Browser, url: string): Promise<number> {
     const finger = await Finger.on(page);
     await endWithNothingUnderWay(page, finger);
     await pullPastEnd(finger);
+    // Polled by a timer, not at every frame: a check in each frame would add to the frame it times.
     await page.waitForFunction(
       () => (globalThis as { benchRelease?: () => number[] }).benchRelease?.().length,
       undefined,
-      { timeout: 30_000 },
+      { timeout: 30_000, polling: 250 },
     );
     return (await released(page))[0] ?? Number.NaN;
   } finally {

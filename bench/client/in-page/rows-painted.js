@@ -1,6 +1,6 @@
 // Times each lift of the finger to the frame that first puts on screen rows added to benchSettings.list
-// after it: benchRelease() reads the times so far, in ms. The rows' texts are marked for element timing as
-// they go in, and the frame's time is the browser's own paint time for them. A task posted from the frame,
+// after it: benchRelease() reads the times so far, in ms. The first new row's texts are marked for element
+// timing as it goes in, and the frame's time is the browser's own paint time for them. A task posted from the frame,
 // or the next frame's start, would not do: the new rows' icons load in tasks of their own, each building
 // an image document on the page's thread, and the browser runs them first (both waited some 300 ms behind
 // 20 icons at 4x CPU, long after the rows were on screen).
@@ -23,12 +23,22 @@
   new MutationObserver((records) => {
     if (liftedAt === undefined || marked !== undefined) return;
     const target = document.querySelector(list);
-    const added = records
-      .filter((record) => record.target === target)
-      .flatMap((record) => [...record.addedNodes])
-      .filter((node) => node instanceof Element);
-    const texts = added.flatMap((row) => [row, ...row.querySelectorAll("*")]).filter(hasText);
-    if (texts.length === 0) return;
+    // The first new row with a text is drawn no later than any after it (they go in together, below the
+    // rows there were): marking its texts alone keeps the probe's own work off the path it times.
+    let texts;
+    for (const record of records) {
+      if (record.target !== target) continue;
+      for (const row of record.addedNodes) {
+        if (!(row instanceof Element)) continue;
+        const found = [row, ...row.querySelectorAll("*")].filter(hasText);
+        if (found.length > 0) {
+          texts = found;
+          break;
+        }
+      }
+      if (texts) break;
+    }
+    if (!texts) return;
     marked = liftedAt;
     liftedAt = undefined;
     for (const text of texts) text.setAttribute("elementtiming", identifier);

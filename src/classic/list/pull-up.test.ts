@@ -48,3 +48,36 @@ describe("the pull-up gesture", () => {
     expect(steps()).toBe(1);
   });
 });
+
+describe("the indicator's label", () => {
+  const labelled = (markup: string) => {
+    const element = document.createElement("div");
+    element.innerHTML = `<span class="pullUpLabel">${markup}</span>`;
+    const label = element.querySelector(".pullUpLabel") as HTMLElement;
+    return { indicator: new PullUpIndicator(element), label };
+  };
+
+  it("changes the text of the node it holds, so the label is never built again", () => {
+    const { indicator, label } = labelled("上拉加载更多...");
+    const node = label.firstChild;
+    const seen = (["flip", "loading", "idle"] as const).map((state) => {
+      indicator.set(state);
+      return [label.textContent, label.firstChild === node, label.childNodes.length];
+    });
+    expect(seen).toEqual([
+      ["松手开始更新...", true, 1],
+      ["加载中...", true, 1],
+      ["上拉加载更多...", true, 1],
+    ]);
+  });
+
+  it.each([
+    ["empty", ""],
+    ["holding an element", "<b>上拉</b>"],
+    ["holding text and an element", "上拉<i></i>"],
+  ])("%s, it comes to hold the state's text alone", (_, markup) => {
+    const { indicator, label } = labelled(markup);
+    indicator.set("loading");
+    expect([label.innerHTML, label.childNodes.length]).toEqual(["加载中...", 1]);
+  });
+});

@@ -20,6 +20,17 @@ const notes: Record<PullNote, string> = {
   ended: endOfData,
 };
 
+/**
+ * Puts `text` in the label through the text node it holds: a new node would be styled and laid out from
+ * scratch, and the label changes in the same task as a pulled page goes in.
+ */
+function writeLabel(label: Element, text: string): void {
+  const node = label.firstChild;
+  if (node && node === label.lastChild && node.nodeType === node.TEXT_NODE) {
+    if (node.nodeValue !== text) node.nodeValue = text;
+  } else label.textContent = text;
+}
+
 /** How far past the bottom limit the content must go, either way, to change the state. */
 const margin = 5;
 
@@ -58,7 +69,7 @@ export class PullUpIndicator {
     const label = this.element.querySelector(".pullUpLabel");
     if (!label) return;
     const noted = this.noted && (ended || state === "idle") ? notes[this.noted] : undefined;
-    label.textContent = noted ?? labels[state];
+    writeLabel(label, noted ?? labels[state]);
   }
 }
 
