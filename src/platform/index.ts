@@ -1,4 +1,5 @@
 // The platform a screen runs on: real browser parts here, fakes in unit tests.
+import { type AfterPaint, browserAfterPaint } from "./after-paint";
 import { type Animate, animateOffset } from "./animate";
 import { browserCookies, type CookieReader } from "./cookies";
 import { browserHttp, type Http } from "./http";
@@ -23,6 +24,8 @@ export interface Platform {
   timers: Timers;
   /** A turn for the page between slices of long work (reading a huge answer). */
   pause: Pause;
+  /** A turn after the page's next frame has been drawn. */
+  afterPaint: AfterPaint;
   animate: Animate;
   lazy: WatchLazyImages;
   view: View;
@@ -45,6 +48,7 @@ export function browserPlatform(): Platform {
     cookies: browserCookies,
     timers: browserTimers,
     pause: browserPause,
+    afterPaint: browserAfterPaint,
     animate: animateOffset,
     lazy: watchLazyImages,
     view: browserView,

@@ -17,6 +17,8 @@ export interface TestPlatform {
   http: FakeHttp;
   timers: FakeTimers;
   pauses: FakePause;
+  /** The waits for the next frame, over at once unless held. */
+  paints: FakePause;
   opener: FakeOpener;
   animations: FakeAnimations;
   lazy: FakeLazyImages;
@@ -33,6 +35,7 @@ export function testPlatform(userAgent = "Mozilla/5.0 (Linux; Android 14) Mobile
   const http = new FakeHttp();
   const timers = new FakeTimers();
   const pauses = new FakePause();
+  const paints = new FakePause();
   const opener = new FakeOpener();
   const animations = new FakeAnimations();
   const lazy = new FakeLazyImages();
@@ -48,6 +51,7 @@ export function testPlatform(userAgent = "Mozilla/5.0 (Linux; Android 14) Mobile
     cookies: () => cookies.text,
     timers,
     pause: pauses.pause,
+    afterPaint: paints.pause,
     animate: animations.animate,
     lazy: lazy.watch,
     view,
@@ -64,6 +68,7 @@ export function testPlatform(userAgent = "Mozilla/5.0 (Linux; Android 14) Mobile
     http,
     timers,
     pauses,
+    paints,
     opener,
     animations,
     lazy,

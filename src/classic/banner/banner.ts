@@ -9,11 +9,22 @@ import { watchSwipes } from "./swipe";
 /** How often the banner moves on by itself. */
 export const autoAdvanceMs = 3000;
 
+/** The banner once its request is out. */
+export interface BannerStart {
+  /**
+   * Builds the slides from the banner's answer once `firstPage` (the list's first page) has settled
+   * and been drawn: their pictures, asked for beside the list's answer or before its first frame,
+   * would slow that answer down and hold back its first rows. Without a first page they wait for the
+   * next frame only. Settles with the banner request's outcome once the slides are in.
+   */
+  showAfter(firstPage: Promise<unknown> | undefined): Promise<Outcome>;
+}
+
 /**
  * Starts the banner: arms the auto-advance and the swipes on the `mod-banner` region, and sends the
- * banner request with the slide builder as its reader. Returns that request, for the screen's start.
+ * banner request, whose answer the slides are built from.
  */
-export function startBanner(context: ClassicScreenContext): Promise<Outcome> {
+export function startBanner(context: ClassicScreenContext): BannerStart {
   const { platform, doc } = context;
   const region = doc.querySelector<HTMLElement>(".mod-banner");
   const strip = region?.querySelector<HTMLElement>(".banner-strip");
@@ -24,12 +35,22 @@ export function startBanner(context: ClassicScreenContext): Promise<Outcome> {
     watchSwipes(region, { left: () => carousel.leftplay(), right: () => carousel.rightplay() });
   }
   openTappedLinks(strip ?? null, platform.open);
-  return context.requests.send(
+  let entries: unknown;
+  const request = context.requests.send(
     { ac: "ad" },
     {
       reader: (variables) => {
-        if (strip) buildSlides(strip, variables.get("adjson"), width());
+        entries = variables.get("adjson");
       },
     },
   );
+  return {
+    async showAfter(firstPage) {
+      await Promise.allSettled([firstPage]);
+      await platform.afterPaint();
+      const outcome = await request;
+      if (strip) buildSlides(strip, entries, width());
+      return outcome;
+    },
+  };
 }

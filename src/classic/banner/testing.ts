@@ -28,16 +28,19 @@ export const entries = (count: number) =>
     adpictureurl: `http://img.test/ad${at}.png`,
   }));
 
-/** Opens the screen with its banner answered by `body` (undefined: the request fails). */
+/**
+ * Opens the screen with its banner answered by `body` (undefined: the request fails); its slides wait
+ * for `firstPage` when given one, as they wait for the list's.
+ */
 export function openBanner(
   body: string | undefined,
-  options: { screen?: ClassicScreen; skin?: "a" | "a2"; held?: boolean } = {},
+  options: { screen?: ClassicScreen; skin?: "a" | "a2"; held?: boolean; firstPage?: Promise<unknown> } = {},
 ): OpenedBanner {
   let started: Promise<Outcome> | undefined;
   const opened = openClassicScreen(
     options.screen ?? "index",
     (context) => {
-      started = startBanner(context);
+      started = startBanner(context).showAfter(options.firstPage);
     },
     {
       skin: options.skin ?? "a",

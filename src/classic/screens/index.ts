@@ -29,5 +29,5 @@ export const start: ClassicScreenStart = (context) => {
   });
   const banner = startBanner(context);
   const started = beginList(list, context, query);
-  list.finishStart(started, { scrollWhenLoaded: true, beside: [banner] });
+  list.finishStart(started, { scrollWhenLoaded: true, beside: [banner.showAfter(started[0])] });
 };

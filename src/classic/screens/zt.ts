@@ -15,5 +15,5 @@ export const start: ClassicScreenStart = (context) => {
   });
   const banner = startBanner(context);
   const started = beginList(list, context, query);
-  list.finishStart(started, { scrollWhenLoaded: false, beside: [banner] });
+  list.finishStart(started, { scrollWhenLoaded: false, beside: [banner.showAfter(started[0])] });
 };

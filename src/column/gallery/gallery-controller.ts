@@ -1,4 +1,5 @@
 // The gallery's request: issued after the list's, through the same queue, and the build told when it ends.
+import type { AfterPaint } from "../../platform/after-paint";
 import { readField } from "../../shell/fields";
 import { indexModel, issue, type ScreenRequests } from "../protocol/requests";
 import type { HomeGallery } from "./gallery";
@@ -31,20 +32,23 @@ export async function getAdList(
 }
 
 /**
- * The gallery's side of a home screen's start: its parts load beside the list request just sent, and
- * its own request follows once that one has settled.
+ * The gallery's side of a home screen's start: its own request once the list request just sent has
+ * settled, and its parts once the cards have been drawn. Asked for beside the list's request, the
+ * parts would share the line with the list's answer; before the cards' first frame, they would delay
+ * it. The request itself leaves at once: the queue stays busy, so no tap gets in before it.
  */
 export async function getAdListAfter(
   listRequest: Promise<unknown>,
+  afterPaint: AfterPaint,
   requests: ScreenRequests,
   gallery: HomeGallery | undefined,
   doc: Document,
   options?: AdListOptions,
 ): Promise<void> {
-  gallery?.loadParts();
   try {
     await listRequest;
   } finally {
+    void afterPaint().then(() => gallery?.loadParts());
     await getAdList(requests, gallery, doc, options);
   }
 }

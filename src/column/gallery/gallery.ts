@@ -21,7 +21,7 @@ export const resizeDelayMs = 200;
 type GalleryPlatform = Pick<Platform, "timers" | "view" | "pager" | "markup">;
 
 export interface HomeGallery {
-  /** Starts loading the pager and the sanitizer; call it once the screen's first request is out. */
+  /** Starts loading the pager and the sanitizer; call it once the screen's first request has settled. */
   loadParts(): void;
   /** The gallery request's renderer; the build waits for the slides it writes. */
   show(record: CatalogueRecord): void;

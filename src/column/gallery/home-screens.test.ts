@@ -42,12 +42,43 @@ describe.each<[ColumnScreen, ColumnScreenStart, string, string]>([
     expect(opened.pagers.created).toEqual([]);
     opened.http.flush();
     await opened.started;
+    // the sanitizer's first import takes more turns than a flush gives
+    await opened.platform.markup();
     await flush();
     expect(opened.view.fragments).toEqual([fragment, "#0"]);
     expect(document.querySelector("#LIDIV1 img")?.getAttribute("alt")).toBe("一");
     expect(opened.pagers.created).toHaveLength(1);
     opened.timers.advance(6000);
     expect(opened.pagers.last.calls).toEqual([{ how: "next" }]);
+  });
+
+  it("asks right after the list, and loads its pager and sanitizer once the cards are drawn", async () => {
+    const loads: string[] = [];
+    const opened = openColumnScreen(screen, start, {
+      answers: { [first]: list(), [gallery]: slides },
+      prepare: (fakes) => {
+        fakes.http.held = true;
+        fakes.paints.held = true;
+        const { pager, markup } = fakes.platform;
+        fakes.platform.pager = () => {
+          loads.push("pager");
+          return pager();
+        };
+        fakes.platform.markup = () => {
+          loads.push("markup");
+          return markup();
+        };
+      },
+    });
+    await flush();
+    opened.http.flush(1);
+    await flush();
+    expect(document.querySelector("#FineList .app-card")).not.toBeNull();
+    expect(opened.asked()).toEqual([first, gallery]);
+    expect([loads, opened.paints.waitingCount]).toEqual([[], 1]);
+    opened.paints.resume();
+    await flush();
+    expect(loads).toEqual(["pager", "markup"]);
   });
 
   it("signals loaded once the gallery is built, not before", async () => {

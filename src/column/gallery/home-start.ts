@@ -13,9 +13,13 @@ export const homeScreenStart: ColumnScreenStart = (platform, doc) => {
       galleryResize(gallery, platform, doc);
       const list = appListScreen(context);
       if (gallery) context.showsAfterStart(gallery.built);
-      // The gallery asks once the list's request has settled, through the same queue, and builds after.
+      // The gallery asks once the list's request has settled and its cards are drawn, through the same
+      // queue, and builds after.
       // On a return it leaves the fragment of the page it came back to: a new one would add a history step.
-      return () => getAdListAfter(list.first(), context.requests, gallery, doc, { fragment: !list.restored });
+      return () =>
+        getAdListAfter(list.first(), platform.afterPaint, context.requests, gallery, doc, {
+          fragment: !list.restored,
+        });
     },
   };
 };
