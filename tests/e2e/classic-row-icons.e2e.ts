@@ -36,55 +36,66 @@ interface Probe {
   below: number;
 }
 
+type Point = [x: number, y: number];
+
 /**
- * Reads the second row's pixels (the first lies under the header's shadow) from a screenshot of it,
- * drawn into a canvas of the page itself.
+ * The colours at `points` (page px) of a screenshot of the second row (the first lies under the header's
+ * shadow), drawn into a canvas of the page itself.
  */
-async function probeSecondRow(page: Page): Promise<Probe> {
+async function secondRowPixels(page: Page, points: readonly Point[]): Promise<number[][]> {
   const row = page.locator(".app-row").nth(1);
+  const box = await row.boundingBox();
   const shot = (await row.screenshot()).toString("base64");
-  return page.evaluate(async (png) => {
-    const picture = new Image();
-    picture.src = `data:image/png;base64,${png}`;
-    await picture.decode();
-    const rowBox = document.querySelectorAll(".app-row")[1]?.getBoundingClientRect() as DOMRect;
-    const icon = document.querySelectorAll(".app-row img")[1]?.getBoundingClientRect() as DOMRect;
-    const texts = document.querySelectorAll(".app-row .app-texts")[1]?.getBoundingClientRect() as DOMRect;
-    const canvas = document.createElement("canvas");
-    canvas.width = picture.width;
-    canvas.height = picture.height;
-    const drawing = canvas.getContext("2d") as CanvasRenderingContext2D;
-    drawing.drawImage(picture, 0, 0);
-    const scale = picture.width / rowBox.width;
-    const at = (x: number, y: number) => [
-      ...drawing.getImageData(
-        Math.floor((x - rowBox.left) * scale),
-        Math.floor((y - rowBox.top) * scale),
-        1,
-        1,
-      ).data,
-    ];
-    const [left, top, right, bottom] = [icon.left, icon.top, icon.right, icon.bottom];
-    const [middleX, middleY] = [(left + right) / 2, (top + bottom) / 2];
-    return {
-      ground: at(rowBox.right - 2, middleY),
-      corners: [
-        at(left + 1, top + 1),
-        at(right - 1.5, top + 1),
-        at(left + 1, bottom - 1.5),
-        at(right - 1.5, bottom - 1.5),
-      ],
-      edges: [
-        at(middleX, top + 1),
-        at(right - 1.5, middleY),
-        at(middleX, bottom - 1.5),
-        at(left + 1, middleY),
-      ],
-      gap: texts.left - right,
-      above: top - rowBox.top,
-      below: rowBox.bottom - bottom,
-    };
-  }, shot);
+  return page.evaluate(
+    async ([png, left, top, width, at]) => {
+      const picture = new Image();
+      picture.src = `data:image/png;base64,${png}`;
+      await picture.decode();
+      const canvas = document.createElement("canvas");
+      canvas.width = picture.width;
+      canvas.height = picture.height;
+      const drawing = canvas.getContext("2d") as CanvasRenderingContext2D;
+      drawing.drawImage(picture, 0, 0);
+      const scale = picture.width / width;
+      return at.map(([x, y]) => [
+        ...drawing.getImageData(Math.floor((x - left) * scale), Math.floor((y - top) * scale), 1, 1).data,
+      ]);
+    },
+    [shot, box?.x ?? 0, box?.y ?? 0, box?.width ?? 1, points] as const,
+  );
+}
+
+/** Reads the second row's icon, its texts and the list's ground beside them. */
+async function probeSecondRow(page: Page): Promise<Probe> {
+  const edges = async (selector: string) => {
+    const box = await page.locator(selector).nth(1).boundingBox();
+    return box && { left: box.x, top: box.y, right: box.x + box.width, bottom: box.y + box.height };
+  };
+  const [row, icon, texts] = await Promise.all(
+    [".app-row", ".app-row img", ".app-row .app-texts"].map(edges),
+  );
+  if (!row || !icon || !texts) throw new Error("the ranking has no second row");
+  const { left, top, right, bottom } = icon;
+  const [middleX, middleY] = [(left + right) / 2, (top + bottom) / 2];
+  const [ground = [], ...around] = await secondRowPixels(page, [
+    [row.right - 2, middleY],
+    [left + 1, top + 1],
+    [right - 1.5, top + 1],
+    [left + 1, bottom - 1.5],
+    [right - 1.5, bottom - 1.5],
+    [middleX, top + 1],
+    [right - 1.5, middleY],
+    [middleX, bottom - 1.5],
+    [left + 1, middleY],
+  ]);
+  return {
+    ground,
+    corners: around.slice(0, 4),
+    edges: around.slice(4),
+    gap: texts.left - right,
+    above: top - row.top,
+    below: row.bottom - bottom,
+  };
 }
 
 const distance = (one: number[], other: number[]) =>
@@ -116,22 +127,14 @@ describe("a row reached by the keyboard", () => {
     await page.keyboard.press("Tab");
     await page.keyboard.press("Shift+Tab");
     expect(await link.evaluate((element) => element.matches(":focus-visible"))).toBe(true);
-    const shot = (await page.locator(".app-row").nth(1).screenshot()).toString("base64");
-    // the pixels from five px inside the row's right edge to the edge, half way down: the ring lies among them
-    const edge = await page.evaluate(async (png) => {
-      const picture = new Image();
-      picture.src = `data:image/png;base64,${png}`;
-      await picture.decode();
-      const canvas = document.createElement("canvas");
-      canvas.width = picture.width;
-      canvas.height = picture.height;
-      const drawing = canvas.getContext("2d") as CanvasRenderingContext2D;
-      drawing.drawImage(picture, 0, 0);
-      const scale = picture.width / (document.querySelectorAll(".app-row")[1] as HTMLElement).offsetWidth;
-      const across = Math.ceil(5 * scale);
-      const strip = drawing.getImageData(picture.width - across, picture.height >> 1, across, 1).data;
-      return Array.from({ length: across }, (_, at) => [...strip.slice(at * 4, at * 4 + 3)]);
-    }, shot);
+    const box = await page.locator(".app-row").nth(1).boundingBox();
+    const [right, middle] = [(box?.x ?? 0) + (box?.width ?? 0), (box?.y ?? 0) + (box?.height ?? 0) / 2];
+    // from five px inside the row's right edge to the edge, half way down, a point every quarter px: the
+    // ring lies among them
+    const edge = await secondRowPixels(
+      page,
+      Array.from({ length: 20 }, (_, at): Point => [right - 5 + (at + 0.5) / 4, middle]),
+    );
     const ring = Math.max(...edge.map((pixel) => distance(pixel, ground)));
     // a ring that reaches the row's edge is cut there: the whole of it keeps clear of the edge
     expect(distance(edge.at(-1) ?? [], ground)).toBeLessThanOrEqual(2);

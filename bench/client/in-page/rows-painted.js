@@ -25,20 +25,15 @@
     const target = document.querySelector(list);
     // The first new row with a text is drawn no later than any after it (they go in together, below the
     // rows there were): marking its texts alone keeps the probe's own work off the path it times.
-    let texts;
-    for (const record of records) {
-      if (record.target !== target) continue;
-      for (const row of record.addedNodes) {
-        if (!(row instanceof Element)) continue;
-        const found = [row, ...row.querySelectorAll("*")].filter(hasText);
-        if (found.length > 0) {
-          texts = found;
-          break;
-        }
-      }
-      if (texts) break;
+    const rows = records
+      .filter((record) => record.target === target)
+      .flatMap((record) => [...record.addedNodes]);
+    let texts = [];
+    for (const row of rows) {
+      if (row instanceof Element) texts = [row, ...row.querySelectorAll("*")].filter(hasText);
+      if (texts.length > 0) break;
     }
-    if (!texts) return;
+    if (texts.length === 0) return;
     marked = liftedAt;
     liftedAt = undefined;
     for (const text of texts) text.setAttribute("elementtiming", identifier);

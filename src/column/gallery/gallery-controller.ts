@@ -48,7 +48,7 @@ export async function getAdListAfter(
   try {
     await listRequest;
   } finally {
-    void afterPaint().then(() => gallery?.loadParts());
+    if (gallery) void afterPaint().then(() => gallery.loadParts());
     await getAdList(requests, gallery, doc, options);
   }
 }
