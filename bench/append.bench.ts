@@ -14,6 +14,8 @@ const rounds = 5;
 const perLoad = 2;
 const cpuRate = 4;
 const aimRatio = 1.1;
+// A comma-separated list of screens (e.g. "a/rank") to time only those.
+const onlyScreens = process.env.BENCH_PAGES?.split(",");
 interface Append {
   rows: number;
   /** The whole; null when the rows came in a later task than the work that started them. */
@@ -160,6 +162,7 @@ async function main(): Promise<void> {
     const handMade: (HandMade | undefined)[] = cases.map(() => undefined);
     for (let round = 0; round < rounds; round++) {
       for (const [at, row] of cases.entries()) {
+        if (onlyScreens && !onlyScreens.includes(row.screen)) continue;
         const [skin = "", name = ""] = row.screen.split("/");
         const keep = async (page: Page) => {
           handMade[at] ??= await writeHandMade(store.siteDir, skin, name, page, row.list, {
@@ -194,7 +197,8 @@ async function main(): Promise<void> {
     }
     console.log(header.join("\n"));
     for (const [at, row] of cases.entries())
-      report(row.screen, row.unit, results[at]?.app ?? [], results[at]?.hand ?? [], row.limitMs);
+      if (!onlyScreens || onlyScreens.includes(row.screen))
+        report(row.screen, row.unit, results[at]?.app ?? [], results[at]?.hand ?? [], row.limitMs);
   });
 }
 
