@@ -33,15 +33,17 @@ export const label = (page: Page) => page.locator("#pullUp .pullUpLabel").textCo
  */
 export async function pullUp(page: Page): Promise<string | null> {
   const finger = await Finger.on(page);
-  const endInView = () =>
+  /** How far the list's end stands below the view's bottom, in px. */
+  const endBelow = () =>
     page.evaluate(
       () =>
-        (document.getElementById("scroller")?.getBoundingClientRect().bottom ?? 0) <=
-        (document.getElementById("wrapper")?.getBoundingClientRect().bottom ?? 0) + 200,
+        (document.getElementById("scroller")?.getBoundingClientRect().bottom ?? 0) -
+        (document.getElementById("wrapper")?.getBoundingClientRect().bottom ?? 0),
     );
-  // Flicks glide most of the way down a long list.
-  for (let flick = 0; flick < 8 && !(await endInView()); flick++) {
-    await finger.drag({ x: 180, y: 560 }, { x: 180, y: 160 }, { steps: 6, durationMs: 90 });
+  // Flicks glide most of the way down a long list; each glides about 1300 px, so none reaches the end,
+  // where its bounce would set off a pull-up of its own.
+  for (let flick = 0; flick < 40 && (await endBelow()) > 2500; flick++) {
+    await finger.drag({ x: 180, y: 560 }, { x: 180, y: 160 }, { steps: 6, durationMs: 250 });
     await restingTop(page, "#scroller");
   }
   for (let drag = 0; drag < 20; drag++) {
