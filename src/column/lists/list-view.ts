@@ -53,17 +53,28 @@ function headFromKinds(row: CatalogueRecord | undefined, heading: Element | null
 }
 
 /**
- * The first stretch is many screens long. Every frame costs the browser time in proportion to the cards
- * in (their layout, the checks of which are in view), so later stretches and their slices grow with
- * them: building stays a small share of each frame, and however long the page, its last card is in
- * after a number of frames that grows only with the log of its length.
+ * The first stretch is many screens long, but only its first screenful goes in before the first frame:
+ * the rest would only delay it. Every frame costs the browser time in proportion to the cards in (their
+ * layout, the checks of which are in view), so later stretches and their slices grow with them:
+ * building stays a small share of each frame, and however long the page, its last card is in after a
+ * number of frames that grows only with the log of its length.
  */
-function listSizes(shown: number): StretchSizes {
+function listSizes(shown: number, screenful: () => number): StretchSizes {
   return {
-    first: sliceSizes.first,
+    first: shown === 0 ? screenful() : sliceSizes.first,
     later: Math.max(sliceSizes.later, Math.round(shown / 8)),
     stretch: Math.max(400, shown),
   };
+}
+
+/** The height of the lowest card of any column skin, in px. */
+const lowestCardPx = 60;
+
+/** Cards enough to fill the view even from its top, as many in a row as the skin's style puts there. */
+function cardsPerScreen(list: HTMLElement | null, view: View): number {
+  const style = list?.ownerDocument.defaultView?.getComputedStyle(list);
+  const perRow = Number.parseInt(style?.getPropertyValue("--cards-per-row") ?? "", 10);
+  return (perRow > 0 ? perRow : 1) * Math.ceil(view.innerHeight() / lowestCardPx);
 }
 
 /** The next stretch is wanted once the list's end is this many screens below the view's bottom or nearer. */
@@ -108,7 +119,7 @@ export function listRenderer(
       if (place.first && !place.last) lazyLoadNew();
     },
     platform.timers,
-    listSizes,
+    (shown) => listSizes(shown, () => cardsPerScreen(list, platform.view)),
   );
   const showing = () => stretches.busy || resuming;
   const wanted = () =>

@@ -465,17 +465,31 @@ describe("a long page", () => {
   const first = "api.php?ac=game3&reqPageNum=1";
   const long = (count: number, from = 1) => Array.from({ length: count }, (_, at) => app(from + at));
 
-  it("shows its first cards at once and the rest in order, taking no more tap until its last slice", async () => {
-    const opened = open("game", { [first]: envelope(2, 2, long(200)) });
-    await opened.settle();
-    expect([cards().length, opened.lazy.started.flat().length, more() !== null]).toEqual([60, 60, true]);
-    tapMore();
-    await opened.settle();
-    expect(listAsked(opened)).toEqual([first]);
-    await startedWithSlices(opened);
-    expect(names()).toEqual(long(200).map((row) => row.name));
-    expect([more(), document.querySelector(".list-end")?.id]).toEqual([null, "listEnd"]);
-  });
+  // the fake view is 640 px high: a screenful is 11 rows of cards, as low as the lowest skin's
+  it.each<[string, number]>([
+    ["", 11],
+    ["--cards-per-row: 4", 44],
+  ])(
+    "shows a screenful at once (%s) and the rest in order, taking no more tap until its last slice",
+    async (style, screenful) => {
+      const opened = openColumnScreen("game", game, {
+        answers: { [first]: envelope(2, 2, long(200)) },
+        prepare: () => document.getElementById("FineList")?.setAttribute("style", style),
+      });
+      await opened.settle();
+      expect([cards().length, opened.lazy.started.flat().length, more() !== null]).toEqual([
+        screenful,
+        screenful,
+        true,
+      ]);
+      tapMore();
+      await opened.settle();
+      expect(listAsked(opened)).toEqual([first]);
+      await startedWithSlices(opened);
+      expect(names()).toEqual(long(200).map((row) => row.name));
+      expect([more(), document.querySelector(".list-end")?.id]).toEqual([null, "listEnd"]);
+    },
+  );
 });
 
 describe("a page longer than a stretch", () => {
