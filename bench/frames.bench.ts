@@ -1,5 +1,5 @@
 // Frame intervals on the classic ranking screen over a 500-row list at 4x CPU throttle, during a slow
-// drag, a flick and a pull-up, each driven by DevTools-protocol touches, beside the compositor's count of
+// drag, a flick, a pull-up and a slow drag on through the pulled rows, each driven by DevTools-protocol touches, beside the compositor's count of
 // the same frames from a trace.
 import type { Browser, CDPSession, Page } from "playwright-core";
 import { startStubServer } from "../tests/e2e/support/stub-server";
@@ -13,7 +13,7 @@ import { builtSiteNote, readManifest } from "./client/site";
 const rows = 500;
 const cpuRate = 4;
 const rounds = 5;
-const gestures = ["slow drag", "flick", "pull-up"] as const;
+const gestures = ["slow drag", "flick", "pull-up", "drag on"] as const;
 type Gesture = (typeof gestures)[number];
 
 const header = [
@@ -21,7 +21,8 @@ const header = [
   `a/rank.html against a scripted stub: ${rows} rows on page 1 and 20 on each later page, each icon a PNG fetched on`,
   `its own; phone 360x640 with touch, CPU ${cpuRate}x slower. Intervals between requestAnimationFrame timestamps in`,
   "the page, from just before the finger goes down until the content has come to rest (the pull-up: until the",
-  "pulled page has been appended and the next asked for). Aim: at most 1% over 20 ms, none over 50 ms.",
+  "pulled page has been appended and the next asked for; the drag on: a slow drag through the rows it brought).",
+  "Aim: at most 1% over 20 ms, none over 50 ms.",
   "Beside them, from a trace of the same stretch, the compositor's frames: presented, presented without the",
   "main thread's update (the page's work missed the frame), and dropped.",
   `Medians of ${rounds} rounds, each on a fresh page.\n`,
@@ -62,7 +63,8 @@ async function round(browser: Browser, origin: string): Promise<Record<Gesture, 
       await listLength(page, rows);
       await sleep(1200);
     });
-    return { "slow drag": drag, flick: flung, "pull-up": pulled };
+    const draggedOn = await framesOf(page, cdp, () => slowDrag(finger));
+    return { "slow drag": drag, flick: flung, "pull-up": pulled, "drag on": draggedOn };
   } finally {
     await close();
   }
