@@ -7,15 +7,13 @@ import { cell, median } from "./client/figures";
 import { Finger, glideToEnd, pullPastEnd, sleep } from "./client/gestures";
 import { type HandMade, writeHandMade } from "./client/hand-made";
 import { withStoreAndBrowser } from "./client/session";
-import { builtSiteNote, readManifest } from "./client/site";
+import { builtSiteNote, chosenPages, readManifest } from "./client/site";
 
 const rounds = 5;
 /** Appends timed on each page load; the pages of the screen and of its hand-made copy take turns. */
 const perLoad = 2;
 const cpuRate = 4;
 const aimRatio = 1.1;
-// A comma-separated list of screens (e.g. "a/rank") to time only those.
-const onlyScreens = process.env.BENCH_PAGES?.split(",");
 interface Append {
   rows: number;
   /** The whole; null when the rows came in a later task than the work that started them. */
@@ -125,35 +123,39 @@ interface Case {
   more: (page: Page) => Promise<void>;
 }
 
-const cases: Case[] = [
-  {
-    screen: "a/rank",
-    unit: "rows",
-    list: "#thelist",
-    from: "step",
-    fragments: false,
-    asAppended: false,
-    limitMs: 20,
-    async more(page) {
-      await classicPull(page);
-      // the step asks for the next page at 2000 ms; let it arrive before the next pull
-      await sleep(1500);
+/** The screens timed: all of them, or those that `BENCH_PAGES` names. */
+const cases: Case[] = chosenPages<Case>(
+  [
+    {
+      screen: "a/rank",
+      unit: "rows",
+      list: "#thelist",
+      from: "step",
+      fragments: false,
+      asAppended: false,
+      limitMs: 20,
+      async more(page) {
+        await classicPull(page);
+        // the step asks for the next page at 2000 ms; let it arrive before the next pull
+        await sleep(1500);
+      },
     },
-  },
-  ...["a3_1lie", "a3_2lie", "a3_4lie"].map(
-    (skin): Case => ({
-      screen: `${skin}/index`,
-      unit: "cards",
-      list: "#FineList",
-      from: "answer",
-      fragments: true,
-      asAppended: true,
-      reach: "#indexmore",
-      limitMs: 12,
-      more: columnMore,
-    }),
-  ),
-];
+    ...["a3_1lie", "a3_2lie", "a3_4lie"].map(
+      (skin): Case => ({
+        screen: `${skin}/index`,
+        unit: "cards",
+        list: "#FineList",
+        from: "answer",
+        fragments: true,
+        asAppended: true,
+        reach: "#indexmore",
+        limitMs: 12,
+        more: columnMore,
+      }),
+    ),
+  ],
+  ({ screen }) => screen,
+);
 
 async function main(): Promise<void> {
   readManifest();
@@ -162,7 +164,6 @@ async function main(): Promise<void> {
     const handMade: (HandMade | undefined)[] = cases.map(() => undefined);
     for (let round = 0; round < rounds; round++) {
       for (const [at, row] of cases.entries()) {
-        if (onlyScreens && !onlyScreens.includes(row.screen)) continue;
         const [skin = "", name = ""] = row.screen.split("/");
         const keep = async (page: Page) => {
           handMade[at] ??= await writeHandMade(store.siteDir, skin, name, page, row.list, {
@@ -197,8 +198,7 @@ async function main(): Promise<void> {
     }
     console.log(header.join("\n"));
     for (const [at, row] of cases.entries())
-      if (!onlyScreens || onlyScreens.includes(row.screen))
-        report(row.screen, row.unit, results[at]?.app ?? [], results[at]?.hand ?? [], row.limitMs);
+      report(row.screen, row.unit, results[at]?.app ?? [], results[at]?.hand ?? [], row.limitMs);
   });
 }
 

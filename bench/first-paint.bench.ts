@@ -5,12 +5,10 @@ import { benchPage, type Conditions, inPageScript, within } from "./client/brows
 import { cell, median } from "./client/figures";
 import { writeFloor } from "./client/floor";
 import { withStoreAndBrowser } from "./client/session";
-import { builtSiteNote, readManifest } from "./client/site";
+import { builtSiteNote, chosenPages, readManifest } from "./client/site";
 import type { BenchStore } from "./client/store";
 
 const loads = Number(process.env.BENCH_LOADS ?? 5);
-// A comma-separated list of pages (e.g. "a/index,a3_1lie/cate") to measure only those.
-const onlyPages = process.env.BENCH_PAGES?.split(",");
 const aim = 1.0;
 // Screens whose first requests take their query's values.
 const queryAim = 1.05;
@@ -101,8 +99,7 @@ async function measure(browser: Browser, store: BenchStore) {
     `${"page".padEnd(22)} ${"app ms".padStart(7)} ${"floor ms".padStart(9)} ${"ratio".padStart(6)} ${"aim".padStart(6)}       first answer`,
   );
   const htmlTimes: number[] = [];
-  for (const { page, selector, list, answer, query = "" } of pages) {
-    if (onlyPages && !onlyPages.includes(page)) continue;
+  for (const { page, selector, list, answer, query = "" } of chosenPages(pages, ({ page }) => page)) {
     const [skin = "", screen = ""] = page.split("/");
     const files = manifest[`${page}.html`];
     if (!files) throw new Error(`${page} is not in the manifest`);

@@ -1,6 +1,6 @@
 // Frame intervals on the classic ranking screen over a 500-row list at 4x CPU throttle, during a slow
-// drag, a flick, a pull-up and a slow drag on through the pulled rows, each driven by DevTools-protocol touches, beside the compositor's count of
-// the same frames from a trace.
+// drag, a flick, a pull-up and a slow drag on through the pulled rows, each driven by DevTools-protocol
+// touches, beside the compositor's count of the same frames from a trace.
 import type { Browser, CDPSession, Page } from "playwright-core";
 import { startStubServer } from "../tests/e2e/support/stub-server";
 import { benchPage, inPageScript, launchBrowser, untilQuiet } from "./client/browser";

@@ -33,3 +33,12 @@ export function readManifest(): Manifest {
 export function skinFile(skin: string, file: string): string {
   return join(distDir, "mobile", skin, file);
 }
+
+/**
+ * The items whose page `BENCH_PAGES` names (comma-separated, e.g. "a/index,a3_1lie/cate"), in their
+ * order; all of them when it is not set.
+ */
+export function chosenPages<T>(items: readonly T[], pageOf: (item: T) => string): T[] {
+  const chosen = process.env.BENCH_PAGES?.split(",");
+  return items.filter((item) => !chosen || chosen.includes(pageOf(item)));
+}

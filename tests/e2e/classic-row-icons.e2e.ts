@@ -67,12 +67,12 @@ async function secondRowPixels(page: Page, points: readonly Point[]): Promise<nu
 
 /** Reads the second row's icon, its texts and the list's ground beside them. */
 async function probeSecondRow(page: Page): Promise<Probe> {
-  const edges = async (selector: string) => {
+  const boxOf = async (selector: string) => {
     const box = await page.locator(selector).nth(1).boundingBox();
     return box && { left: box.x, top: box.y, right: box.x + box.width, bottom: box.y + box.height };
   };
   const [row, icon, texts] = await Promise.all(
-    [".app-row", ".app-row img", ".app-row .app-texts"].map(edges),
+    [".app-row", ".app-row img", ".app-row .app-texts"].map(boxOf),
   );
   if (!row || !icon || !texts) throw new Error("the ranking has no second row");
   const { left, top, right, bottom } = icon;

@@ -1,9 +1,9 @@
 // Times each lift of the finger to the frame that first puts on screen rows added to benchSettings.list
 // after it: benchRelease() reads the times so far, in ms. The first new row's texts are marked for element
-// timing as it goes in, and the frame's time is the browser's own paint time for them. A task posted from the frame,
-// or the next frame's start, would not do: the new rows' icons load in tasks of their own, each building
-// an image document on the page's thread, and the browser runs them first (both waited some 300 ms behind
-// 20 icons at 4x CPU, long after the rows were on screen).
+// timing as it goes in, and the frame's time is the browser's own paint time for them. A task posted from
+// the frame, or the next frame's start, would not do: the new rows' icons load in tasks of their own,
+// each building an image document on the page's thread, and the browser runs them first (both waited
+// some 300 ms behind 20 icons at 4x CPU, long after the rows were on screen).
 (() => {
   const { list } = globalThis.benchSettings;
   const identifier = "bench-pulled-rows";
