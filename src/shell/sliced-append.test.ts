@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { FakeTimers } from "../platform/timers.fake";
-import { appendInSlices, Stretches } from "./sliced-append";
+import { FakeView } from "../platform/view.fake";
+import { appendInSlices, itemsToFillView, Stretches } from "./sliced-append";
 
 const sizes = { first: 3, later: 4 };
 const numbers = (count: number) => Array.from({ length: count }, (_, i) => i);
@@ -101,5 +102,23 @@ describe("appending by stretches", () => {
   it("does nothing when nothing is held", () => {
     const { slices, next, ends } = stretched();
     expect([next(), slices, ends()]).toEqual([false, [], 0]);
+  });
+});
+
+describe("a screenful of items", () => {
+  // items are at least 60 px high; the fake view is 640 px
+  it.each<[string, string, number, number]>([
+    ["a list at the view's top", "", 0, 11],
+    ["a list 250 px down", "", 250, 7],
+    ["four to a row", "--per-row: 4", 250, 28],
+    ["a list scrolled above the view's top", "", -900, 11],
+    ["a list below the view", "", 700, 1],
+  ])("%s", (_, style, top, count) => {
+    const list = document.createElement("ul");
+    list.setAttribute("style", style);
+    list.getBoundingClientRect = () => new DOMRect(0, top, 360, 0);
+    document.body.append(list);
+    expect(itemsToFillView(list, new FakeView(), "--per-row")).toBe(count);
+    list.remove();
   });
 });

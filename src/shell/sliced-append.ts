@@ -1,6 +1,7 @@
 // Long pages go in slices: the first at once, each later one in a task of its own, so that a store
 // that sends a huge page can never hold the phone's screen.
 import type { Cancel, Timers } from "../platform/timers";
+import type { View } from "../platform/view";
 
 export interface SliceSizes {
   /** Items shown at once: at least a screenful. */
@@ -10,6 +11,25 @@ export interface SliceSizes {
 }
 
 export const sliceSizes: SliceSizes = { first: 60, later: 120 };
+
+/** The height of the lowest item of any list, in px: a row, a tile or a card. */
+const lowestItemPx = 60;
+
+/**
+ * Items enough to fill the view from the list's top down, as many in a row as the list's style puts
+ * there (its custom property `perRowProperty`, one when unset): all that a first page needs before its
+ * first frame, the rest only delaying it.
+ */
+export function itemsToFillView(list: Element | null, view: View, perRowProperty: string): number {
+  if (!list) return 1;
+  const perRow = Number.parseInt(
+    list.ownerDocument.defaultView?.getComputedStyle(list).getPropertyValue(perRowProperty) ?? "",
+    10,
+  );
+  const { top } = list.getBoundingClientRect();
+  const below = view.innerHeight() - (top > 0 ? top : 0);
+  return (perRow > 0 ? perRow : 1) * Math.max(1, Math.ceil(below / lowestItemPx));
+}
 
 /** Where a slice stands in its run: the first goes in at once, the last is followed by `done`. */
 export interface SlicePlace {

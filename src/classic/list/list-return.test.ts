@@ -89,7 +89,7 @@ describe("a list reached again by back or forward", () => {
   ])("starts fresh when %s", async (_, prepare) => {
     const left = await leftOnSoftware();
     const fresh = openList("rank", "", "a", {}, false, prepare(left));
-    await fresh.settle();
+    await fresh.settleAll();
     expect(fresh.asked()).toEqual([
       "api.php?ac=rank&page=1&cid=0&keyword=",
       "api.php?ac=rank&page=2&cid=0&keyword=",

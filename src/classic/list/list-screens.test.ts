@@ -480,7 +480,7 @@ describe("more of the list rules", () => {
     "%s on %s refreshes its scroller %i ms after loading; scrolls the page: %s",
     async (screen, skin, delay, scrolls) => {
       const opened = open(screen, "", skin);
-      await opened.settle();
+      await opened.settleAll();
       const scroller = opened.scrollers.last;
       // the screen has not finished loading while the header logo is on its way
       const before = scroller.refreshes;
@@ -507,7 +507,7 @@ describe("more of the list rules", () => {
 describe("the loaded signal", () => {
   /** Lets the page, its answers and their images finish loading. */
   async function loadEverything(opened: ReturnType<typeof open>) {
-    await opened.settle();
+    await opened.settleAll();
     loadAllImages();
     await opened.settle();
   }
@@ -544,12 +544,14 @@ describe("the loaded signal", () => {
   it("on a2 waits for the delayed refresh and the fitting's scroll", async () => {
     const opened = open("index", "", "a2");
     await loadEverything(opened);
+    // the rows after the first screenful have been measured once they were in
+    const before = opened.scrollers.last.refreshes;
     opened.timers.advance(799);
     await opened.settle();
     expect(opened.loaded.count).toBe(0);
     opened.timers.advance(1);
     await opened.settle();
-    expect([opened.loaded.count, opened.scrollers.last.refreshes]).toEqual([1, 1]);
+    expect([opened.loaded.count, opened.scrollers.last.refreshes]).toEqual([1, before + 1]);
   });
 
   it("fires after each pulled page has been appended, and after each tab's first page", async () => {
@@ -566,7 +568,7 @@ describe("the loaded signal", () => {
     await opened.settle();
     expect(opened.loaded.count).toBe(2);
     opened.tap("softlist");
-    await opened.settle();
+    await opened.settleAll();
     expect(opened.loaded.count).toBe(3);
   });
 

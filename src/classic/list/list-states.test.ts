@@ -35,7 +35,7 @@ describe("a first page that fails", () => {
     opened.answer(rankPage(2), page("json2", apps(21, 20)));
     opened.retry();
     expect(opened.asked().slice(-2)).toEqual([`${rankPage(1)}`, `${rankPage(2)}`]);
-    await opened.settle();
+    await opened.settleAll();
     expect([opened.state(), opened.names().length, opened.indicator().hidden]).toEqual([
       undefined,
       20,
@@ -64,7 +64,7 @@ describe("a first page that fails", () => {
       "api.php?ac=index&page=2&cid=0&t=2": page("json2", apps(121, 20)),
       "api.php?ac=index&page=3&cid=0&keyword=&apptype=1&t=2": page("json2", apps(141, 20)),
     });
-    await opened.settle();
+    await opened.settleAll();
     opened.tap("newlist");
     await opened.settle();
     expect([opened.state(), opened.names()]).toEqual(["failed", apps(1, 20).map((row) => row.name)]);
@@ -205,7 +205,7 @@ describe("placeholders", () => {
         3,
       );
       opened.http.flush();
-      await opened.settle();
+      await opened.settleAll();
       expect([opened.state(), opened.names().length]).toEqual([undefined, 20]);
     },
   );

@@ -15,7 +15,13 @@ function writer(wanted: () => boolean = () => true) {
   const list = document.createElement("ul");
   const timers = new FakeTimers();
   let refreshes = 0;
-  const writing = new ListWriter(list, timers, () => (refreshes += 1), wanted);
+  const writing = new ListWriter(
+    list,
+    timers,
+    () => (refreshes += 1),
+    wanted,
+    () => 7,
+  );
   const shown = () => [...list.children].map((child) => Number(child.textContent));
   return { writing, timers, shown, refreshes: () => refreshes };
 }
@@ -34,6 +40,40 @@ describe("the list writer", () => {
     made.timers.advance(0);
     expect(made.shown()).toEqual([...rows(0, 999), ...rows(5000, 10)]);
     expect([counts, made.writing.busy, made.writing.shown]).toEqual([[999, 10], false, made.shown()]);
+  });
+
+  it("puts only a screenful of a page that opens the view in at once, and is idle once the rest is in", async () => {
+    const settled: string[] = [];
+    made.writing.write(rows(0, 20), item, "replace", () => settled.push("done"), true);
+    void made.writing.idle().then(() => settled.push("idle"));
+    await Promise.resolve();
+    expect([made.shown(), settled, made.refreshes()]).toEqual([rows(0, 7), [], 0]);
+    made.timers.advance(0);
+    await Promise.resolve();
+    expect([made.shown(), settled, made.refreshes()]).toEqual([rows(0, 20), ["done", "idle"], 1]);
+    // a page after it goes in whole, below the view
+    made.writing.write(rows(20, 20), item, "append");
+    expect(made.shown()).toEqual(rows(0, 40));
+  });
+
+  it("counts a long page as idle while its next stretch waits for the user, and stopped pages too", async () => {
+    const held = writer(() => false);
+    held.writing.write(rows(0, 5000), item, "append", undefined, true);
+    let idle = false;
+    void held.writing.idle().then(() => {
+      idle = true;
+    });
+    held.timers.advance(0);
+    await Promise.resolve();
+    expect([idle, held.writing.busy]).toEqual([true, true]);
+    made.writing.write(rows(0, 1000), item, "append");
+    let stopped = false;
+    void made.writing.idle().then(() => {
+      stopped = true;
+    });
+    made.writing.stop();
+    await Promise.resolve();
+    expect(stopped).toBe(true);
   });
 
   it("stops the page going in, and those waiting, when a page in replace mode comes", () => {

@@ -2,7 +2,7 @@
 // a huge page never holds the screen and two pages never interleave; it notes which rows it showed.
 import type { Placement } from "../../platform/markup";
 import type { Cancel, Timers } from "../../platform/timers";
-import { appendInSlices } from "../../shell/sliced-append";
+import { appendInSlices, sliceSizes } from "../../shell/sliced-append";
 import { fillList } from "../fill-list";
 import type { Row } from "../protocol/rows";
 
@@ -20,6 +20,7 @@ export class ListWriter {
   /** The next stretch of a page, held until more rows are wanted, and its start once they are. */
   private parked: (() => void) | undefined;
   private resuming: Cancel | undefined;
+  private idlers: (() => void)[] = [];
 
   constructor(
     private readonly list: HTMLElement | null,
@@ -28,6 +29,8 @@ export class ListWriter {
     private readonly refresh: () => void,
     /** Whether the user is near enough the list's end for more rows to be wanted now. */
     private readonly wanted: () => boolean,
+    /** How many items fill the view from the list's top down. */
+    private readonly screenful: () => number,
   ) {}
 
   /** Whether a page is still going in. */
@@ -36,21 +39,33 @@ export class ListWriter {
   }
 
   /**
+   * Settles once every slice of the pages written so far is in, or stopped; a stretch held back until
+   * the user nears the end counts as in.
+   */
+  idle(): Promise<void> {
+    if (!this.slicing) return Promise.resolve();
+    return new Promise((settle) => this.idlers.push(settle));
+  }
+
+  /**
    * Writes the items of `rows`: the first slice at once, the rest in tasks of their own, a stretch at
    * a time while the user is near the end. A page in replace mode stops whatever was still going in;
-   * one in append mode waits for it. `done` gets the number of items the page made.
+   * one in append mode waits for it. `done` gets the number of items the page made. A page that
+   * `opens` the list's view puts only a screenful in before the first frame.
    */
   write(
     rows: readonly Row[],
     item: (row: Row) => HTMLElement | undefined,
     how: Placement,
     done: (count: number) => void = () => undefined,
+    opens = false,
   ): void {
     if (how === "replace") this.stop();
     let count = 0;
     let slices = 0;
     const stretch = (from: number) => {
       let finished = false;
+      const first = opens && from === 0 ? this.screenful() : sliceSizes.first;
       const cancel = appendInSlices(
         rows.slice(from, from + rowsPerStretch),
         (slice) => {
@@ -67,12 +82,15 @@ export class ListWriter {
             this.parked = () => stretch(next);
             this.running = () => undefined;
             this.more();
+            this.settleIdlers();
             return;
           }
           this.running = undefined;
           done(count);
           this.waiting.shift()?.();
+          this.settleIdlers();
         },
+        { first, later: sliceSizes.later },
       );
       if (!finished) this.running = cancel;
     };
@@ -99,6 +117,19 @@ export class ListWriter {
     this.resuming = undefined;
     this.parked = undefined;
     this.waiting = [];
+    this.settleIdlers();
+  }
+
+  /** Whether a slice is still to go in: a page running that is not held back, or one about to go on. */
+  private get slicing(): boolean {
+    return this.running !== undefined && (this.parked === undefined || this.resuming !== undefined);
+  }
+
+  private settleIdlers(): void {
+    if (this.slicing) return;
+    const settled = this.idlers;
+    this.idlers = [];
+    for (const settle of settled) settle();
   }
 
   private fill(rows: readonly Row[], item: (row: Row) => HTMLElement | undefined, how: Placement): number {

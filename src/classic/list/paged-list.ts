@@ -3,6 +3,7 @@
 import type { Placement } from "../../platform/markup";
 import { type ContentState, contentState, type PlaceholderKind } from "../../shell/content-state";
 import { openTappedLinks } from "../../shell/link-taps";
+import { itemsToFillView } from "../../shell/sliced-append";
 import { markCurrentTab } from "../../shell/tab-strip";
 import { LoadGuard } from "../load-guard";
 import type { ClassicScreenContext } from "../page-start";
@@ -98,6 +99,7 @@ export class PagedList {
       context.platform.timers,
       () => this.refresh(),
       () => this.nearEnd(),
+      () => itemsToFillView(this.list, context.platform.view, "--items-per-row"),
     );
     const gesture = pullUpGesture(
       this.indicator,
@@ -212,8 +214,10 @@ export class PagedList {
   ): void {
     const [firstPage] = started;
     this.scroller.create(firstPage);
+    // the rows after the first screenful go in a task later; the screen has loaded once they are in
+    const shown = firstPage?.then(() => this.writer.idle());
     this.context.finish.whenLoaded({
-      requests: [...beside, ...started],
+      requests: [...beside, ...started, ...(shown ? [shown] : [])],
       refresh: () => this.refresh(),
       scrollWhenLoaded,
     });
@@ -292,7 +296,8 @@ export class PagedList {
           this.state?.failed(() => void this.run(fresh, true));
         // The start's page fitting is the screen's, so it happens even when a tab has replaced the load.
         if (mode === "append" && !outcome.ok && outcome.dropped) this.context.finish.fitPage();
-        if (signals) this.context.platform.loaded();
+        // the rows after the first screenful go in a task later; the page has loaded once they are in
+        if (signals) void this.writer.idle().then(() => this.context.platform.loaded());
         return outcome;
       });
     return [firstPage, this.askForPage(load, 2, prefetch)];
@@ -366,7 +371,7 @@ export class PagedList {
       // 19, not 20: a page one short of full still offers the pull.
       this.indicator.visible = this.nums >= 19;
       const item = (row: Row) => (isReal(row) ? this.options.item(row, "first") : undefined);
-      this.writer.write(rows, item, mode, (shown) => shown === 0 && foundNothing());
+      this.writer.write(rows, item, mode, (shown) => shown === 0 && foundNothing(), true);
     } else foundNothing();
     if (mode === "replace") this.refresh();
     else this.context.finish.fitPage();

@@ -82,6 +82,12 @@ export function openList(
     opened.timers.advance(2000);
     await opened.settle();
   };
+  /** Settles, then lets the rest of a first page follow its first screenful, in the task after it. */
+  const settleAll = async () => {
+    await opened.settle();
+    opened.timers.advance(0);
+    await opened.settle();
+  };
   const indicator = () => document.getElementById("pullUp") as HTMLElement;
   const label = () => indicator().querySelector(".pullUpLabel")?.textContent;
   /** The state drawn after the list ("loading", "failed", "empty"), if any. */
@@ -90,5 +96,5 @@ export function openList(
   const retry = () => document.querySelector<HTMLButtonElement>(".content-state-retry")?.click();
   /** Scripts the answer to `path` (the site left off) from now on; undefined makes it fail. */
   const answer = (path: string, body: string | undefined) => opened.http.answer(`${siteurl}/${path}`, body);
-  return { ...opened, names, tap, pull, pullThrough, indicator, label, state, retry, answer };
+  return { ...opened, names, tap, pull, pullThrough, settleAll, indicator, label, state, retry, answer };
 }

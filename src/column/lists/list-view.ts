@@ -2,7 +2,7 @@
 import type { Timers } from "../../platform/timers";
 import type { View } from "../../platform/view";
 import { readField, writeField } from "../../shell/fields";
-import { Stretches, type StretchSizes, sliceSizes } from "../../shell/sliced-append";
+import { itemsToFillView, Stretches, type StretchSizes, sliceSizes } from "../../shell/sliced-append";
 import { textOf } from "../../shell/value-text";
 import { fadeIndicator } from "../protocol/indicators";
 import { type CatalogueRecord, listEnded, listRows, objectRows, storedText } from "../protocol/record";
@@ -67,16 +67,6 @@ function listSizes(shown: number, screenful: () => number): StretchSizes {
   };
 }
 
-/** The height of the lowest card of any column skin, in px. */
-const lowestCardPx = 60;
-
-/** Cards enough to fill the view even from its top, as many in a row as the skin's style puts there. */
-function cardsPerScreen(list: HTMLElement | null, view: View): number {
-  const style = list?.ownerDocument.defaultView?.getComputedStyle(list);
-  const perRow = Number.parseInt(style?.getPropertyValue("--cards-per-row") ?? "", 10);
-  return (perRow > 0 ? perRow : 1) * Math.ceil(view.innerHeight() / lowestCardPx);
-}
-
 /** The next stretch is wanted once the list's end is this many screens below the view's bottom or nearer. */
 const screensAhead = 3;
 
@@ -119,7 +109,7 @@ export function listRenderer(
       if (place.first && !place.last) lazyLoadNew();
     },
     platform.timers,
-    (shown) => listSizes(shown, () => cardsPerScreen(list, platform.view)),
+    (shown) => listSizes(shown, () => itemsToFillView(list, platform.view, "--cards-per-row")),
   );
   const showing = () => stretches.busy || resuming;
   const wanted = () =>
