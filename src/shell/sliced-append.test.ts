@@ -106,19 +106,23 @@ describe("appending by stretches", () => {
 });
 
 describe("a screenful of items", () => {
-  // items are at least 60 px high; the fake view is 640 px
-  it.each<[string, string, number, number]>([
-    ["a list at the view's top", "", 0, 11],
-    ["a list 250 px down", "", 250, 7],
-    ["four to a row", "--per-row: 4", 250, 28],
-    ["a list scrolled above the view's top", "", -900, 11],
-    ["a list below the view", "", 700, 1],
-  ])("%s", (_, style, top, count) => {
+  // items are at least 60 px high; the fake view is 640 px, so a whole view holds 11 rows
+  it.each<[string, string, number, number, number]>([
+    ["a list at the view's top", "", 0, 20, 11],
+    ["a list 250 px down", "", 250, 20, 7],
+    ["four to a row", "--per-row: 4", 250, 50, 28],
+    ["a list scrolled above the view's top", "", -900, 20, 11],
+    ["a list below the view", "", 700, 20, 1],
+    ["a page that a whole view holds, the list's place unread", "--per-row: 4", Number.NaN, 20, 44],
+  ])("%s", (_, style, top, count, fill) => {
     const list = document.createElement("ul");
     list.setAttribute("style", style);
-    list.getBoundingClientRect = () => new DOMRect(0, top, 360, 0);
+    list.getBoundingClientRect = () => {
+      if (Number.isNaN(top)) throw new Error("the list's place was read");
+      return new DOMRect(0, top, 360, 0);
+    };
     document.body.append(list);
-    expect(itemsToFillView(list, new FakeView(), "--per-row")).toBe(count);
+    expect(itemsToFillView(list, new FakeView(), "--per-row", count)).toBe(fill);
     list.remove();
   });
 });

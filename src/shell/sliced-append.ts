@@ -17,18 +17,27 @@ const lowestItemPx = 60;
 
 /**
  * Items enough to fill the view from the list's top down, as many in a row as the list's style puts
- * there (its custom property `perRowProperty`, one when unset): all that a first page needs before its
- * first frame, the rest only delaying it.
+ * there (its custom property `perRowProperty`, one when unset): all that a first page of `count` items
+ * needs before its first frame, the rest only delaying it. The list's place is read only when a whole
+ * view of items would not hold the page either, since reading it lays the page out.
  */
-export function itemsToFillView(list: Element | null, view: View, perRowProperty: string): number {
-  if (!list) return 1;
+export function itemsToFillView(
+  list: Element | null,
+  view: View,
+  perRowProperty: string,
+  count: number,
+): number {
+  if (!list) return count;
   const perRow = Number.parseInt(
     list.ownerDocument.defaultView?.getComputedStyle(list).getPropertyValue(perRowProperty) ?? "",
     10,
   );
+  const rows = (height: number) => (perRow > 0 ? perRow : 1) * Math.max(1, Math.ceil(height / lowestItemPx));
+  const wholeView = rows(view.innerHeight());
+  if (wholeView >= count) return wholeView;
   const { top } = list.getBoundingClientRect();
-  const below = view.innerHeight() - (top > 0 ? top : 0);
-  return (perRow > 0 ? perRow : 1) * Math.max(1, Math.ceil(below / lowestItemPx));
+  // biome-ignore lint/complexity/useMathMinMax: Math.max would pass a top that is not a number on
+  return rows(view.innerHeight() - (top > 0 ? top : 0));
 }
 
 /** Where a slice stands in its run: the first goes in at once, the last is followed by `done`. */
@@ -85,8 +94,8 @@ export class Stretches<T> {
   constructor(
     private readonly append: (slice: readonly T[], place: SlicePlace) => void,
     private readonly timers: Timers,
-    /** The sizes of the next stretch and its slices, given how many items went in so far. */
-    private readonly sizes: (shown: number) => StretchSizes,
+    /** The sizes of the next stretch and its slices, given how many items went in so far and are held. */
+    private readonly sizes: (shown: number, held: number) => StretchSizes,
   ) {}
 
   /** How many items are held back. */
@@ -110,7 +119,7 @@ export class Stretches<T> {
    */
   next(done: () => void): boolean {
     if (this.running || this.held === 0) return false;
-    const sizes = this.sizes(this.shown);
+    const sizes = this.sizes(this.shown, this.held);
     const stretch = this.items.slice(this.from, this.from + sizes.stretch);
     this.from += stretch.length;
     if (this.held === 0) {

@@ -29,8 +29,8 @@ export class ListWriter {
     private readonly refresh: () => void,
     /** Whether the user is near enough the list's end for more rows to be wanted now. */
     private readonly wanted: () => boolean,
-    /** How many items fill the view from the list's top down. */
-    private readonly screenful: () => number,
+    /** How many of a page's `count` items fill the view from the list's top down. */
+    private readonly screenful: (count: number) => number,
   ) {}
 
   /** Whether a page is still going in. */
@@ -65,7 +65,7 @@ export class ListWriter {
     let slices = 0;
     const stretch = (from: number) => {
       let finished = false;
-      const first = opens && from === 0 ? this.screenful() : sliceSizes.first;
+      const first = opens && from === 0 ? this.screenful(rows.length) : sliceSizes.first;
       const cancel = appendInSlices(
         rows.slice(from, from + rowsPerStretch),
         (slice) => {

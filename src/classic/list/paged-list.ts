@@ -99,7 +99,7 @@ export class PagedList {
       context.platform.timers,
       () => this.refresh(),
       () => this.nearEnd(),
-      () => itemsToFillView(this.list, context.platform.view, "--items-per-row"),
+      (count) => itemsToFillView(this.list, context.platform.view, "--items-per-row", count),
     );
     const gesture = pullUpGesture(
       this.indicator,

@@ -59,9 +59,9 @@ function headFromKinds(row: CatalogueRecord | undefined, heading: Element | null
  * building stays a small share of each frame, and however long the page, its last card is in after a
  * number of frames that grows only with the log of its length.
  */
-function listSizes(shown: number, screenful: () => number): StretchSizes {
+function listSizes(shown: number, held: number, screenful: (count: number) => number): StretchSizes {
   return {
-    first: shown === 0 ? screenful() : sliceSizes.first,
+    first: shown === 0 ? screenful(held) : sliceSizes.first,
     later: Math.max(sliceSizes.later, Math.round(shown / 8)),
     stretch: Math.max(400, shown),
   };
@@ -109,7 +109,8 @@ export function listRenderer(
       if (place.first && !place.last) lazyLoadNew();
     },
     platform.timers,
-    (shown) => listSizes(shown, () => itemsToFillView(list, platform.view, "--cards-per-row")),
+    (shown, held) =>
+      listSizes(shown, held, (count) => itemsToFillView(list, platform.view, "--cards-per-row", count)),
   );
   const showing = () => stretches.busy || resuming;
   const wanted = () =>
