@@ -1,4 +1,5 @@
 // The built site the client benches read: dist/ and the build's manifest of what each page loads.
+import { spawnSync } from "node:child_process";
 import { existsSync, readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 
@@ -17,8 +18,22 @@ export interface PageFiles {
 /** Pages by skin and file name ("a/index.html"), in the build's order. */
 export type Manifest = Record<string, PageFiles>;
 
-/** The line every client bench prints first: what it assumes about the build. */
-export const builtSiteNote = "Reads the site that `npm run build` wrote into dist/ (it does not build).";
+/** Whether the system has a face for Chinese text, as every phone has; unknown counts as none. */
+function hasChineseFace(): boolean {
+  const listed = spawnSync("fc-list", [":lang=zh", "family"], { encoding: "utf8" });
+  return listed.status === 0 && listed.stdout.trim() !== "";
+}
+
+/**
+ * The line every client bench prints first: what it assumes about the build, and a warning when no
+ * Chinese face is installed, since then every new character costs a search for a fallback font.
+ */
+export const builtSiteNote = [
+  "Reads the site that `npm run build` wrote into dist/ (it does not build).",
+  ...(hasChineseFace()
+    ? []
+    : ["No Chinese font is installed: the figures below measure the system's font fallback (see README)."]),
+].join("\n");
 
 /** The manifest of the last build; ends the process with a clear message when there is none. */
 export function readManifest(): Manifest {
