@@ -7,7 +7,10 @@ import { type CatalogueRecord, listRows, objectRows } from "../protocol/record";
 /** The icon a tile falls back to, at the root of the site the screen came from. */
 export const tileFallbackIcon = "/mobile/a3_4lie/images/icon_app.png";
 
-function appTile(app: CatalogueRecord, doc: Document): HTMLLIElement | undefined {
+/** Where a tile's icon goes once it is built: it is handed over with its source, not yet set. */
+export type IconSource = (icon: HTMLImageElement, source: string) => void;
+
+function appTile(app: CatalogueRecord, doc: Document, iconSource: IconSource): HTMLLIElement | undefined {
   const name = textOf(app.name);
   if (name === "") return undefined;
   const tile = doc.createElement("li");
@@ -19,7 +22,7 @@ function appTile(app: CatalogueRecord, doc: Document): HTMLLIElement | undefined
   icon.width = 48;
   icon.height = 48;
   icon.alt = name;
-  icon.src = safeImageUrl(textOf(app.logo)) || tileFallbackIcon;
+  iconSource(icon, safeImageUrl(textOf(app.logo)) || tileFallbackIcon);
   const label = doc.createElement("span");
   label.className = "cate-app-name";
   label.textContent = name;
@@ -28,8 +31,12 @@ function appTile(app: CatalogueRecord, doc: Document): HTMLLIElement | undefined
   return tile;
 }
 
-/** The box of one category group; undefined for a group without a name. */
-export function categoryBox(group: CatalogueRecord, doc: Document): HTMLElement | undefined {
+/** The box of one category group, its icons' sources handed to `iconSource`; undefined for a group without a name. */
+export function categoryBox(
+  group: CatalogueRecord,
+  doc: Document,
+  iconSource: IconSource,
+): HTMLElement | undefined {
   const name = textOf(group.name);
   if (name === "") return undefined;
   const box = doc.createElement("section");
@@ -53,7 +60,7 @@ export function categoryBox(group: CatalogueRecord, doc: Document): HTMLElement 
   const tiles = doc.createElement("ul");
   tiles.className = "cate-apps";
   for (const app of objectRows(listRows(group) ?? [])) {
-    const tile = appTile(app, doc);
+    const tile = appTile(app, doc, iconSource);
     if (tile) tiles.append(tile);
   }
   box.append(header, tiles);

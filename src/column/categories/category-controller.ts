@@ -24,7 +24,7 @@ export function categoryControl({
   defaultJs,
   requests,
 }: ColumnScreenContext): CategoryControl {
-  const view = categoryView(platform.view, doc);
+  const view = categoryView(platform.view, platform.afterPaint, doc);
   const area = doc.getElementById("catebox");
   // an icon that cannot be loaded shows the fallback
   if (area) fallBackImages(area, () => tileFallbackIcon);

@@ -115,6 +115,16 @@ describe("category box links", () => {
 });
 
 describe("tile icons", () => {
+  it("get their sources only once the boxes have been painted", async () => {
+    test.paints.held = true;
+    await open("cate", answer([group("工具", 2), group("游戏", 1)]));
+    const icons = () => [...document.querySelectorAll(".cate-icon")].map((icon) => icon.getAttribute("src"));
+    expect([boxes().length, icons()]).toEqual([2, [null, null, null]]);
+    test.paints.resume();
+    await Promise.resolve();
+    expect(icons()).toEqual(["http://i/0.png", "http://i/1.png", "http://i/0.png"]);
+  });
+
   it("fall back to the icon at the site's root when they cannot be loaded", async () => {
     await open("cate", answer([group("工具", 2)]));
     const [broken, fine] = [...document.querySelectorAll<HTMLImageElement>(".cate-icon")];
