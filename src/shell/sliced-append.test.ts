@@ -110,10 +110,10 @@ describe("a screenful of items", () => {
   it.each<[string, string, number, number, number]>([
     ["a list at the view's top", "", 0, 20, 11],
     ["a list 250 px down", "", 250, 20, 7],
-    ["four to a row", "--per-row: 4", 250, 50, 28],
+    ["four to a row", "--items-per-row: 4", 250, 50, 28],
     ["a list scrolled above the view's top", "", -900, 20, 11],
     ["a list below the view", "", 700, 20, 1],
-    ["a page that a whole view holds, the list's place unread", "--per-row: 4", Number.NaN, 20, 44],
+    ["a page that a whole view holds, the list's place unread", "--items-per-row: 4", Number.NaN, 20, 44],
   ])("%s", (_, style, top, count, fill) => {
     const list = document.createElement("ul");
     list.setAttribute("style", style);
@@ -122,7 +122,7 @@ describe("a screenful of items", () => {
       return new DOMRect(0, top, 360, 0);
     };
     document.body.append(list);
-    expect(itemsToFillView(list, new FakeView(), "--per-row", count)).toBe(fill);
+    expect(itemsToFillView(list, new FakeView(), count)).toBe(fill);
     list.remove();
   });
 });

@@ -17,27 +17,23 @@ const lowestItemPx = 60;
 
 /**
  * Items enough to fill the view from the list's top down, as many in a row as the list's style puts
- * there (its custom property `perRowProperty`, one when unset): all that a first page of `count` items
+ * there (its custom property `--items-per-row`, one when unset): all that a first page of `count` items
  * needs before its first frame, the rest only delaying it. The list's place is read only when a whole
  * view of items would not hold the page either, since reading it lays the page out.
  */
-export function itemsToFillView(
-  list: Element | null,
-  view: View,
-  perRowProperty: string,
-  count: number,
-): number {
+export function itemsToFillView(list: Element | null, view: View, count: number): number {
   if (!list) return count;
   const perRow = Number.parseInt(
-    list.ownerDocument.defaultView?.getComputedStyle(list).getPropertyValue(perRowProperty) ?? "",
+    list.ownerDocument.defaultView?.getComputedStyle(list).getPropertyValue("--items-per-row") ?? "",
     10,
   );
-  const rows = (height: number) => (perRow > 0 ? perRow : 1) * Math.max(1, Math.ceil(height / lowestItemPx));
-  const wholeView = rows(view.innerHeight());
+  const itemsIn = (height: number) =>
+    (perRow > 0 ? perRow : 1) * Math.max(1, Math.ceil(height / lowestItemPx));
+  const wholeView = itemsIn(view.innerHeight());
   if (wholeView >= count) return wholeView;
   const { top } = list.getBoundingClientRect();
   // biome-ignore lint/complexity/useMathMinMax: Math.max would pass a top that is not a number on
-  return rows(view.innerHeight() - (top > 0 ? top : 0));
+  return itemsIn(view.innerHeight() - (top > 0 ? top : 0));
 }
 
 /** Where a slice stands in its run: the first goes in at once, the last is followed by `done`. */

@@ -99,7 +99,7 @@ export class PagedList {
       context.platform.timers,
       () => this.refresh(),
       () => this.nearEnd(),
-      (count) => itemsToFillView(this.list, context.platform.view, "--items-per-row", count),
+      (count) => itemsToFillView(this.list, context.platform.view, count),
     );
     const gesture = pullUpGesture(
       this.indicator,
@@ -214,10 +214,8 @@ export class PagedList {
   ): void {
     const [firstPage] = started;
     this.scroller.create(firstPage);
-    // the rows after the first screenful go in a task later; the screen has loaded once they are in
-    const shown = firstPage?.then(() => this.writer.idle());
     this.context.finish.whenLoaded({
-      requests: [...beside, ...started, ...(shown ? [shown] : [])],
+      requests: [...beside, ...started],
       refresh: () => this.refresh(),
       scrollWhenLoaded,
     });
@@ -268,8 +266,9 @@ export class PagedList {
   }
 
   /**
-   * A fresh load: the list state reset, then its first page and prefetch. `signals` fires the loaded
-   * signal after the first page: a tab's and a retry's loads do; the start's is the finishing step's.
+   * A fresh load: the list state reset, then its first page and prefetch. Returns the first page's
+   * answer, the prefetch's, and the first page once all its rows are in. `signals` fires the loaded
+   * signal after that last: a tab's and a retry's loads do; the start's is the finishing step's.
    */
   private run(fresh: FreshLoad, signals: boolean): Promise<Outcome>[] {
     const { query, mode, notPrefetched } = fresh;
@@ -296,11 +295,15 @@ export class PagedList {
           this.state?.failed(() => void this.run(fresh, true));
         // The start's page fitting is the screen's, so it happens even when a tab has replaced the load.
         if (mode === "append" && !outcome.ok && outcome.dropped) this.context.finish.fitPage();
-        // the rows after the first screenful go in a task later; the page has loaded once they are in
-        if (signals) void this.writer.idle().then(() => this.context.platform.loaded());
         return outcome;
       });
-    return [firstPage, this.askForPage(load, 2, prefetch)];
+    // The rows after the first screenful go in a task later: the page has loaded once they are in.
+    const firstPageIn = firstPage.then(async (outcome) => {
+      await this.writer.idle();
+      return outcome;
+    });
+    if (signals) void firstPageIn.then(() => this.context.platform.loaded());
+    return [firstPage, this.askForPage(load, 2, prefetch), firstPageIn];
   }
 
   /** At a pull, sends again the later page whose request failed; returns that page, if it did. */

@@ -109,8 +109,7 @@ export function listRenderer(
       if (place.first && !place.last) lazyLoadNew();
     },
     platform.timers,
-    (shown, held) =>
-      listSizes(shown, held, (count) => itemsToFillView(list, platform.view, "--cards-per-row", count)),
+    (shown, held) => listSizes(shown, held, (count) => itemsToFillView(list, platform.view, count)),
   );
   const showing = () => stretches.busy || resuming;
   const wanted = () =>

@@ -468,7 +468,7 @@ describe("a long page", () => {
   // the fake view is 640 px high: a screenful is 11 rows of cards, as low as the lowest skin's
   it.each<[string, number]>([
     ["", 11],
-    ["--cards-per-row: 4", 44],
+    ["--items-per-row: 4", 44],
   ])(
     "shows a screenful at once (%s) and the rest in order, taking no more tap until its last slice",
     async (style, screenful) => {
