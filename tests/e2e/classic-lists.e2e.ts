@@ -1,5 +1,7 @@
 // The classic paged lists in Chromium: requests in order, the pull-up under a real finger, late and
 // failed answers, and a walk over the reference store.
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { accessibilityFindings } from "./support/axe";
@@ -8,6 +10,7 @@ import { appRows, assigning } from "./support/classic-rows";
 import { answerIn, nextLoad, screenLoaded } from "./support/page";
 import { referenceStoreSession } from "./support/reference-store";
 import { phoneSession } from "./support/session";
+import { distDir } from "./support/stub-server";
 
 // answers typed as the store types its script answers
 const script = (name: string, rows: unknown[]) => assigning(name, rows, "text/javascript; charset=utf-8");
@@ -44,6 +47,56 @@ describe("against the recording stub", () => {
       .poll(() => stub.urls("/api.php").at(-1))
       .toBe("/api.php?ac=rank&page=3&cid=0&keyword=&apptype=1&t=");
     expect(Date.now() - released).toBeGreaterThan(1600);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("loads a held page's icons during the step's wait, each once, before its rows go in", async () => {
+    const { stub } = session;
+    const icon = readFileSync(join(distDir, "mobile/a3_4lie/images/icon_app.png"));
+    stub.on((request) => request.path.startsWith("/icons/"), { body: icon, contentType: "image/png" });
+    const rows = (from: number) =>
+      appRows(from, 20).map((row) => ({ ...row, logo: `${stub.origin}/icons/${row.id}.png` }));
+    stub.on("/api.php?ac=rank&page=1&cid=0&keyword=", script("json", rows(1)));
+    stub.on("/api.php?ac=rank&page=2&cid=0&keyword=", script("json2", rows(21)));
+    const { page, errors } = await session.open("a/rank.html");
+    await screenLoaded(page);
+    const pulledIcons = rows(21).map((row) => row.logo);
+    expect(stub.urls("/icons/").filter((url) => pulledIcons.includes(stub.origin + url))).toEqual([]);
+    await page.evaluate(() => {
+      const list = document.querySelector("#thelist") as HTMLElement;
+      new MutationObserver((_, watch) => {
+        if (list.children.length <= 20) return;
+        (globalThis as { rowsIn?: number }).rowsIn = performance.now();
+        watch.disconnect();
+      }).observe(list, { childList: true });
+    });
+    await nextLoad(page, () => pullUp(page));
+    // the rows below the view show their icons from the page's memory, without waiting to near it
+    const drawn = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll<HTMLImageElement>("#thelist li img")]
+          .slice(20)
+          .every((img) => img.complete && img.naturalWidth > 0),
+      );
+    await expect.poll(drawn).toBe(true);
+    const started = await page.evaluate(
+      (sources) =>
+        sources.map(
+          (source) =>
+            performance
+              .getEntriesByType("resource")
+              .filter((entry) => entry.name === source)
+              .map((entry) => entry.startTime)[0] ?? Number.NaN,
+        ),
+      pulledIcons,
+    );
+    const rowsIn = (await page.evaluate("globalThis.rowsIn")) as number;
+    expect(started.filter((at) => !(at < rowsIn))).toEqual([]);
+    const asked = stub.urls("/icons/").map((url) => stub.origin + url);
+    expect(pulledIcons.map((source) => asked.filter((url) => url === source).length)).toEqual(
+      Array(20).fill(1),
+    );
     expect(errors).toEqual([]);
     await page.close();
   });

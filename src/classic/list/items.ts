@@ -32,13 +32,16 @@ const markups = {
   "topic-row": `<li class="topic-row"><a>${picture(145, 70)}<div class="topic-texts"><h3 class="topic-name"></h3><p class="topic-summary"></p></div></a></li>`,
 };
 
-/**
- * How an item's picture loads. An appended page lies below the view: its pictures wait until they near
- * it, so that twenty pictures arriving at once never hold back the frame that draws the new rows.
- */
+/** How an item's picture loads: at once, or only as it nears the view. */
 export interface ItemLoading {
   lazy: boolean;
 }
+
+/** The picture an app's item shows: its logo, or the icon placeholder when it has none. */
+export const appPicture = (row: Row): string => pictureSource(text(row, "logo"), "icon");
+
+/** The picture a topic's item shows: its logo, or the wide placeholder when it has none. */
+export const topicPicture = (row: Row): string => pictureSource(text(row, "logo"), "picture");
 
 /** Fills a cloned item: its link, its image (named for screen readers) and its texts, all as text. */
 function item(
@@ -46,7 +49,7 @@ function item(
   kind: keyof typeof markups,
   { lazy }: ItemLoading,
   href: string,
-  logo: string,
+  picture: string,
   name: string,
   summary?: string,
 ): HTMLLIElement {
@@ -57,7 +60,7 @@ function item(
     image.alt = name;
     // before the source, or the load would already have started
     if (lazy) image.setAttribute("loading", "lazy");
-    image.src = pictureSource(logo, kind === "topic-row" ? "picture" : "icon");
+    image.src = picture;
   }
   const [heading, line] = filled.querySelectorAll(".app-name, .topic-name, .app-summary, .topic-summary");
   if (heading) heading.textContent = name;
@@ -73,9 +76,9 @@ export function appItem(
   loading: ItemLoading,
 ): HTMLLIElement {
   const href = classicLinks.detail(text(row, "id"));
-  const [logo, name] = [text(row, "logo"), text(row, "name")];
-  if (kind === "tile") return item(doc, "app-tile", loading, href, logo, name);
-  return item(doc, "app-row", loading, href, logo, name, text(row, "briefsummary"));
+  const [picture, name] = [appPicture(row), text(row, "name")];
+  if (kind === "tile") return item(doc, "app-tile", loading, href, picture, name);
+  return item(doc, "app-row", loading, href, picture, name, text(row, "briefsummary"));
 }
 
 /** A topic of the topic list: its wide picture, its name in bold and its summary. */
@@ -85,7 +88,7 @@ export function topicItem(doc: Document, row: Row, loading: ItemLoading): HTMLLI
     "topic-row",
     loading,
     classicLinks.ztlist(text(row, "id")),
-    text(row, "logo"),
+    topicPicture(row),
     text(row, "subjectname"),
     text(row, "summary"),
   );

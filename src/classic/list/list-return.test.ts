@@ -52,7 +52,8 @@ describe("a list reached again by back or forward", () => {
     back.timers.advance(1000);
     await back.settle();
     expect([back.asked(), back.names()]).toEqual([[], [...shown, ...soft(141, 20).map((row) => row.name)]]);
-    expect(lazy()).toEqual([...Array(40).fill(null), ...Array(20).fill("lazy")]);
+    // the kept page held for the pull had its pictures loaded while the step waited
+    expect(lazy()).toEqual(Array(60).fill(null));
     back.timers.advance(1000);
     expect(back.asked()).toEqual([softPage(4)]);
   });

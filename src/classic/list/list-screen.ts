@@ -2,7 +2,7 @@
 import { idOrZero, Request } from "../../shell/request";
 import type { ClassicScreenContext } from "../page-start";
 import { type Row, text } from "../protocol/rows";
-import { appItem, type ItemLoading, topicItem } from "./items";
+import { appItem, appPicture, type ItemLoading, topicItem, topicPicture } from "./items";
 import type { ListOptions, RowSource } from "./paged-list";
 
 /** The screen's own `cid` (0 when absent) and `keyword` (raw, still escaped), sent with every list request. */
@@ -10,21 +10,14 @@ export function listQuery(context: ClassicScreenContext): { cid: string; keyword
   return { cid: idOrZero(Request("cid", context.address)), keyword: Request("keyword", context.address) };
 }
 
-type Items = Pick<ListOptions, "item" | "placeholder">;
-
-/**
- * Only a pulled page's pictures wait until they near the view: it goes in below the view, while a first
- * page's and a kept list's are the ones the screen shows as it opens (and waits for before its refresh).
- */
-const loadingOf = (source: RowSource): ItemLoading => ({ lazy: source === "pulled" });
+type Items = Pick<ListOptions, "item" | "picture" | "placeholder">;
 
 /** Apps: a first page skips rows without a name; a pulled or kept page shows them with an empty heading. */
 export function appItems({ doc, skin }: ClassicScreenContext): Items {
   return {
-    item: (row: Row, source: RowSource) =>
-      source !== "first" || text(row, "name") !== ""
-        ? appItem(doc, row, skin.appItem, loadingOf(source))
-        : undefined,
+    item: (row: Row, source: RowSource, loading: ItemLoading) =>
+      source !== "first" || text(row, "name") !== "" ? appItem(doc, row, skin.appItem, loading) : undefined,
+    picture: appPicture,
     placeholder: skin.appItem,
   };
 }
@@ -32,8 +25,9 @@ export function appItems({ doc, skin }: ClassicScreenContext): Items {
 /** Topics: a row without a title is skipped wherever it comes. */
 export function topicItems({ doc }: ClassicScreenContext): Items {
   return {
-    item: (row: Row, source: RowSource) =>
-      text(row, "subjectname") !== "" ? topicItem(doc, row, loadingOf(source)) : undefined,
+    item: (row: Row, _source: RowSource, loading: ItemLoading) =>
+      text(row, "subjectname") !== "" ? topicItem(doc, row, loading) : undefined,
+    picture: topicPicture,
     placeholder: "topic",
   };
 }

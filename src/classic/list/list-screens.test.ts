@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { loadAllImages } from "../testing";
 import { apps, openList as open, page } from "./testing";
 
 afterEach(() => {
+  vi.restoreAllMocks();
   document.documentElement.innerHTML = "";
 });
 
@@ -296,23 +297,81 @@ describe("pulling up", () => {
   });
 
   it.each([
-    ["rank", "a", ".app-row"],
-    ["rank", "a2", ".app-tile"],
-    ["zt", "a", ".topic-row"],
+    ["rank", "a", ".app-row", "ac=rank&page=N&cid=0&keyword=", "&apptype=1&t="],
+    ["rank", "a2", ".app-tile", "ac=rank&page=N&cid=0&keyword=", "&apptype=1&t="],
+    ["zt", "a", ".topic-row", "ac=zt&page=N&sublx=1", ""],
   ] as const)(
-    "on %s (%s) loads a pulled page's pictures as they near the view, the first page's at once",
-    async (screen, skin, item) => {
-      const opened = open(screen, "", skin);
+    "on %s (%s) loads the pictures of a first page and a held page at once, of a page late for its pull as they near the view",
+    async (screen, skin, item, query, later) => {
+      const ask = (n: number) => query.replace("N", String(n)) + (n > 2 ? later : "");
+      const rows = apps(41, 20).map((row) => ({ ...row, subjectname: row.name }));
+      const opened = open(screen, "", skin, { [`api.php?${ask(3)}`]: page("json2", rows) }, true);
+      await opened.settle();
+      opened.http.release(ask(1));
+      await opened.settleAll();
+      // page 2 comes after the pull, page 3 before the next
+      await opened.pullThrough();
+      opened.http.release(ask(2));
+      await opened.settle();
+      opened.http.release(ask(3));
       await opened.settle();
       await opened.pullThrough();
       const pictures = [...document.querySelectorAll(`#thelist > ${item} img`)];
-      expect(pictures).toHaveLength(40);
+      expect(pictures).toHaveLength(60);
       const lazy = (from: number, to: number) =>
         pictures.slice(from, to).map((img) => img.getAttribute("loading"));
       expect(lazy(0, 20)).toEqual(Array(20).fill(null));
       expect(lazy(20, 40)).toEqual(Array(20).fill("lazy"));
+      expect(lazy(40, 60)).toEqual(Array(20).fill(null));
       // the sources stay in the markup: only when they load changes
       expect(pictures.every((img) => img.getAttribute("src") !== null)).toBe(true);
+    },
+  );
+
+  it.each([
+    ["rank", ".app-row", "http://pictures/{id}.png", "images/icon-fallback.svg"],
+    ["zt", ".topic-row", "http://pictures/{id}.jpg", "images/picture-fallback.svg"],
+  ] as const)(
+    "on %s starts loading a held page's pictures at the pull, four per frame, outside the list",
+    async (screen, item, logo, none) => {
+      const rows = (from: number) =>
+        apps(from, 20).map((row, at) => ({
+          ...row,
+          subjectname: row.name,
+          // two rows share a picture, and one has none
+          logo: at === 19 ? "" : logo.replace("{id}", String(from + Math.min(at, 17))),
+        }));
+      const query = screen === "zt" ? "ac=zt&page=N&sublx=1" : "ac=rank&page=N&cid=0&keyword=";
+      const opened = open(screen, "", "a", {
+        [`api.php?${query.replace("N", "1")}`]: page("json", rows(1)),
+        [`api.php?${query.replace("N", "2")}`]: page("json2", rows(21)),
+      });
+      await opened.settleAll();
+      const made = vi.spyOn(document, "createElement");
+      /** The sources of the pictures made outside the list, in the order they were made. */
+      const started = () =>
+        made.mock.results.flatMap(({ value }) =>
+          value instanceof HTMLImageElement && !value.isConnected ? [value.getAttribute("src")] : [],
+        );
+      opened.paints.held = true;
+      opened.pull();
+      const pictures = [
+        ...rows(21)
+          .slice(0, 18)
+          .map((row) => row.logo),
+        none,
+      ];
+      expect(started()).toEqual(pictures.slice(0, 4));
+      for (let frames = 1; frames < 5; frames++) {
+        opened.paints.resume();
+        await opened.settle();
+      }
+      expect(started()).toEqual(pictures);
+      expect(opened.names()).toHaveLength(20);
+      opened.timers.advance(1000);
+      await opened.settle();
+      const shown = [...document.querySelectorAll(`#thelist > ${item} img`)].slice(20);
+      expect(new Set(shown.map((img) => img.getAttribute("src")))).toEqual(new Set(pictures));
     },
   );
 

@@ -3,7 +3,8 @@
 import type { Placement } from "../../platform/markup";
 import { type ContentState, contentState, type PlaceholderKind } from "../../shell/content-state";
 import { openTappedLinks } from "../../shell/link-taps";
-import { itemsToFillView } from "../../shell/sliced-append";
+import { PicturesAhead } from "../../shell/pictures-ahead";
+import { itemsToFillView, sliceSizes } from "../../shell/sliced-append";
 import { markCurrentTab } from "../../shell/tab-strip";
 import { LoadGuard } from "../load-guard";
 import type { ClassicScreenContext } from "../page-start";
@@ -11,6 +12,7 @@ import type { Parameter, Query } from "../protocol/request";
 import type { Outcome } from "../protocol/requests";
 import { isEndMarker, isReal, type Row, rowsOf } from "../protocol/rows";
 import { RegionScroller } from "../region-scroller";
+import type { ItemLoading } from "./items";
 import type { KeptList } from "./kept-list";
 import { ListWriter } from "./list-writer";
 import { endOfData, PullUpIndicator, pullUpGesture } from "./pull-up";
@@ -33,8 +35,10 @@ export type TabLoad = Pick<FreshLoad, "query"> & Partial<Pick<FreshLoad, "notPre
 export type RowSource = "first" | "pulled" | "kept";
 
 export interface ListOptions {
-  /** The item for a real row; undefined skips the row. */
-  item(row: Row, source: RowSource): HTMLElement | undefined;
+  /** The item for a real row, its picture loaded as `loading` says; undefined skips the row. */
+  item(row: Row, source: RowSource, loading: ItemLoading): HTMLElement | undefined;
+  /** The picture that the item of a real row shows: a pulled page loads them while its step waits. */
+  picture(row: Row): string;
   /** The shape of the items, for the placeholders that hold their room until the first page. */
   placeholder: PlaceholderKind;
   /** The next-page request for `page`, with the list's parameters as they stand. */
@@ -44,6 +48,14 @@ export interface ListOptions {
   /** The screen's tabs by id: each sets the screen's parameters for its list and gives its load. */
   tabs?: Record<string, () => TabLoad>;
 }
+
+/**
+ * A first page's and a kept list's pictures load at once: they are the ones the screen shows as it
+ * opens (and waits for before its refresh). A pulled page goes in below the view: its pictures wait
+ * until they near it, so that twenty arriving at once never hold back the frame that draws its rows,
+ * unless they were loaded ahead while the step waited.
+ */
+const atOnce: ItemLoading = { lazy: false };
 
 /**
  * One run of the list from its first page on. Answers and timers of a load that a newer one has
@@ -84,6 +96,7 @@ export class PagedList {
   /** The tab whose load the list shows; none before the first tap. */
   private tab: string | undefined;
   private readonly writer: ListWriter;
+  private readonly picturesAhead: PicturesAhead;
 
   constructor(
     private readonly context: ClassicScreenContext,
@@ -92,6 +105,7 @@ export class PagedList {
     this.list = context.doc.getElementById("thelist");
     this.state = this.list ? contentState(this.list, context.doc) : undefined;
     openTappedLinks(this.list, context.platform.open);
+    this.picturesAhead = new PicturesAhead(context.doc, context.platform.afterPaint);
     this.indicator = new PullUpIndicator(context.doc.getElementById("pullUp"));
     this.wrapper = context.doc.getElementById("wrapper");
     this.writer = new ListWriter(
@@ -189,7 +203,7 @@ export class PagedList {
     // A long kept list goes in slices too; the view goes back where it stood once every row is in.
     this.writer.write(
       kept.rows,
-      (row) => this.options.item(row, "kept"),
+      (row) => this.options.item(row, "kept", atOnce),
       "append",
       () => {
         if (wrapper && list) this.scroller.scrollTo(offsetOf(wrapper, list, kept.top));
@@ -239,6 +253,12 @@ export class PagedList {
     }
     load.stepping = true;
     load.appended = false;
+    // the rows the step shows in a second: their pictures load meanwhile, not in the rows' own frame
+    const held = this.heldRows(load);
+    if (held) {
+      const shown = held.filter((row) => isReal(row)).slice(0, sliceSizes.first);
+      void this.picturesAhead.load(shown.map((row) => this.options.picture(row)));
+    }
     let due = false;
     const retried = this.askAgain(load);
     const askNext = () => {
@@ -340,12 +360,20 @@ export class PagedList {
     const arriving = this.str2 === "" && load.held !== wanted ? load.asking.get(wanted) : undefined;
     if (arriving) return arriving.then(() => this.appendHeldPage(load));
     if (!load.current()) return undefined;
-    if (load.started && this.str2 === "" && load.held === wanted) {
+    const rows = this.heldRows(load);
+    if (rows) {
       load.pages = wanted;
-      this.appendRows(rowsOf(this.context.requests.variables.get("json2")));
+      this.appendRows(rows);
     }
     this.refresh();
     return undefined;
+  }
+
+  /** The rows of the page after the last one shown, when that page is held and may follow the list's rows. */
+  private heldRows(load: Load): Row[] | undefined {
+    return load.started && this.str2 === "" && load.held === load.pages + 1
+      ? rowsOf(this.context.requests.variables.get("json2"))
+      : undefined;
   }
 
   /** A pulled page: its real rows as items; the marker, wherever it stands, ends the list at once. */
@@ -354,7 +382,11 @@ export class PagedList {
       this.str2 = endOfData;
       this.showEnd();
     }
-    this.writer.write(rows, (row) => (isReal(row) ? this.options.item(row, "pulled") : undefined), "append");
+    const item = (row: Row) => {
+      const lazy = !this.picturesAhead.has(this.options.picture(row));
+      return isReal(row) ? this.options.item(row, "pulled", { lazy }) : undefined;
+    };
+    this.writer.write(rows, item, "append");
   }
 
   /** The end, said under the last row and kept there: later pulls show nothing new. */
@@ -373,7 +405,7 @@ export class PagedList {
       this.nums += rows.length;
       // 19, not 20: a page one short of full still offers the pull.
       this.indicator.visible = this.nums >= 19;
-      const item = (row: Row) => (isReal(row) ? this.options.item(row, "first") : undefined);
+      const item = (row: Row) => (isReal(row) ? this.options.item(row, "first", atOnce) : undefined);
       this.writer.write(rows, item, mode, (shown) => shown === 0 && foundNothing(), true);
     } else foundNothing();
     if (mode === "replace") this.refresh();
