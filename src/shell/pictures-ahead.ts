@@ -7,9 +7,8 @@ import type { AfterPaint } from "../platform/after-paint";
 const perFrame = 4;
 
 export class PicturesAhead {
-  private started = new Set<string>();
-  /** The pictures of those sources, held so that the browser keeps them until the items have them. */
-  private held: HTMLImageElement[] = [];
+  /** The pictures started, by source; held, so that the browser keeps them until the items have them. */
+  private held = new Map<string, HTMLImageElement>();
   private run = 0;
 
   constructor(
@@ -19,21 +18,19 @@ export class PicturesAhead {
 
   /** Whether `source` is loading or loaded ahead. */
   has(source: string): boolean {
-    return this.started.has(source);
+    return this.held.has(source);
   }
 
   /** Starts loading `sources`, some now and the rest after the next frames, in place of those held. */
   async load(sources: Iterable<string>): Promise<void> {
     const run = ++this.run;
     const waiting = [...new Set(sources)];
-    this.started = new Set();
-    this.held = [];
+    this.held = new Map();
     while (waiting.length > 0) {
       for (const source of waiting.splice(0, perFrame)) {
         const picture = this.doc.createElement("img");
         picture.src = source;
-        this.started.add(source);
-        this.held.push(picture);
+        this.held.set(source, picture);
       }
       if (waiting.length > 0) await this.afterPaint();
       if (run !== this.run) return;

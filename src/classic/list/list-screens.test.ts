@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { loadAllImages } from "../testing";
-import { apps, openList as open, page } from "./testing";
+import { apps, openList as open, page, pagePath } from "./testing";
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -297,15 +297,15 @@ describe("pulling up", () => {
   });
 
   it.each([
-    ["rank", "a", ".app-row", "ac=rank&page=N&cid=0&keyword=", "&apptype=1&t="],
-    ["rank", "a2", ".app-tile", "ac=rank&page=N&cid=0&keyword=", "&apptype=1&t="],
-    ["zt", "a", ".topic-row", "ac=zt&page=N&sublx=1", ""],
+    ["rank", "a", ".app-row", "&apptype=1&t="],
+    ["rank", "a2", ".app-tile", "&apptype=1&t="],
+    ["zt", "a", ".topic-row", ""],
   ] as const)(
     "on %s (%s) loads the pictures of a first page and a held page at once, of a page late for its pull as they near the view",
-    async (screen, skin, item, query, later) => {
-      const ask = (n: number) => query.replace("N", String(n)) + (n > 2 ? later : "");
+    async (screen, skin, item, later) => {
+      const ask = (n: number) => pagePath(screen, "", n) + (n > 2 ? later : "");
       const rows = apps(41, 20).map((row) => ({ ...row, subjectname: row.name }));
-      const opened = open(screen, "", skin, { [`api.php?${ask(3)}`]: page("json2", rows) }, true);
+      const opened = open(screen, "", skin, { [ask(3)]: page("json2", rows) }, true);
       await opened.settle();
       opened.http.release(ask(1));
       await opened.settleAll();
@@ -341,10 +341,9 @@ describe("pulling up", () => {
           // two rows share a picture, and one has none
           logo: at === 19 ? "" : logo.replace("{id}", String(from + Math.min(at, 17))),
         }));
-      const query = screen === "zt" ? "ac=zt&page=N&sublx=1" : "ac=rank&page=N&cid=0&keyword=";
       const opened = open(screen, "", "a", {
-        [`api.php?${query.replace("N", "1")}`]: page("json", rows(1)),
-        [`api.php?${query.replace("N", "2")}`]: page("json2", rows(21)),
+        [pagePath(screen, "", 1)]: page("json", rows(1)),
+        [pagePath(screen, "", 2)]: page("json2", rows(21)),
       });
       await opened.settleAll();
       const made = vi.spyOn(document, "createElement");

@@ -382,10 +382,10 @@ export class PagedList {
       this.str2 = endOfData;
       this.showEnd();
     }
-    const item = (row: Row) => {
-      const lazy = !this.picturesAhead.has(this.options.picture(row));
-      return isReal(row) ? this.options.item(row, "pulled", { lazy }) : undefined;
-    };
+    const item = (row: Row) =>
+      isReal(row)
+        ? this.options.item(row, "pulled", { lazy: !this.picturesAhead.has(this.options.picture(row)) })
+        : undefined;
     this.writer.write(rows, item, "append");
   }
 

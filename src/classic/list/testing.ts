@@ -28,18 +28,23 @@ export const apps = (from: number, count: number) =>
   }));
 export const page = (name: "json" | "json2", rows: unknown[]) => `var ${name} = ${JSON.stringify(rows)};`;
 
-/** The default answers: page 1 and 2 of 20 apps each, so that a first pull shows page 2 and asks for 3. */
-export function fullPages(screen: ClassicScreen, query: string): Record<string, string> {
+/** The list request of page `n` of the screen opened with `query`, as its first page and prefetch ask. */
+export function pagePath(screen: ClassicScreen, query: string, n: number): string {
   const bases: Partial<Record<ClassicScreen, string>> = {
     zt: "ac=zt&page=N&sublx=1",
     ztlist: `ac=ztlist&page=N&id=${/id=(\d+)/.exec(query)?.[1] ?? 0}`,
   };
   const base = bases[screen] ?? `ac=${screen}&page=N&cid=${/cid=(\d+)/.exec(query)?.[1] ?? 0}&keyword=`;
+  return `api.php?${base.replace("N", String(n))}`;
+}
+
+/** The default answers: page 1 and 2 of 20 apps each, so that a first pull shows page 2 and asks for 3. */
+export function fullPages(screen: ClassicScreen, query: string): Record<string, string> {
   const rows = (from: number) =>
     screen === "zt" ? apps(from, 20).map((row) => ({ ...row, subjectname: row.name })) : apps(from, 20);
   return {
-    [`api.php?${base.replace("N", "1")}`]: page("json", rows(1)),
-    [`api.php?${base.replace("N", "2")}`]: page("json2", rows(21)),
+    [pagePath(screen, query, 1)]: page("json", rows(1)),
+    [pagePath(screen, query, 2)]: page("json2", rows(21)),
   };
 }
 
